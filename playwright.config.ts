@@ -1,0 +1,42 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { ensureChromium } from './scripts/chromium.mjs';
+
+// Customer journeys in headless Chromium against the production build of the app (stand-in
+// configuration) and a fresh stand-in operator server with its demo data in memory.
+const executablePath = ensureChromium();
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: 'http://127.0.0.1:4300',
+    ...devices['Pixel 5'],
+    viewport: { width: 360, height: 640 },
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'node --import tsx server/main.ts',
+      url: 'http://127.0.0.1:8081/info',
+      env: { KORVI_DB: ':memory:', KORVI_PORT: '8081' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve-app.mjs ${process.env.E2E_APP_DIR ?? 'www'} 4300`,
+      url: 'http://127.0.0.1:4300/',
+      reuseExistingServer: false,
+    },
+  ],
+});

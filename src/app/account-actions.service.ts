@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AuthGuard } from './@services/auth/auth.guard';
+import { ShareSheetService } from './@services/device/share-sheet.service';
+import { SystemBrowserService } from './@services/device/system-browser.service';
+import { ClientSoapRequestService } from './@services/soap/client-soap-request.service';
+import { invitationFor } from './invitation';
+
+/** The account entries that the side menu and the More screen both offer. */
+@Injectable({ providedIn: 'root' })
+export class AccountActionsService {
+  private readonly router = inject(Router);
+  private readonly guard = inject(AuthGuard);
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly shareSheet = inject(ShareSheetService);
+  private readonly browser = inject(SystemBrowserService);
+
+  open(url: '/profile' | '/signup' | '/changepassword' | '/login' | '/reviews'): void {
+    void this.router.navigateByUrl(url);
+  }
+
+  /** Ends the session and shows the lottery list. */
+  logout(state?: { next: string }): void {
+    this.guard.endSession();
+    void this.router.navigateByUrl('/tabs/lotto', { state });
+  }
+
+  faq(): void {
+    void this.browser.open(`${this.soap.siteBaseUri}info`);
+  }
+
+  terms(): void {
+    void this.browser.open(`${this.soap.siteBaseUri}policy`);
+  }
+
+  share(): void {
+    void this.shareSheet.share(invitationFor(this.guard.logInfo(), this.soap.siteBaseUri));
+  }
+}

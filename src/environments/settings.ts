@@ -1,0 +1,17 @@
+/**
+ * Shape of the build settings. They are fixed at build time and never change while the app runs.
+ */
+export interface Settings {
+  /** Production build: no log, and the operator's HTTPS endpoint. */
+  readonly production: boolean;
+  /** The operator's SOAP endpoint; its path is "/endpoints". */
+  readonly endPointURL: string;
+  /** Value of the `manager` attribute of every request (44 Base64 characters). */
+  readonly manager: string;
+  /** The operator's web site, ending in "/": dream book, help, terms and invitation link. */
+  readonly siteBaseUri: string;
+  /** Passphrase (7 ASCII characters) under which the PIN is enciphered in the session record. */
+  readonly pinPassphrase: string;
+  /** The support line, international number then local number, joined by " / ". */
+  readonly supportPhones: string;
+}
