@@ -5,7 +5,19 @@ import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['www/', 'dist/', '.angular/', 'node_modules/', 'out-tsc/', 'test-results/', 'playwright-report/', 'bench/floor/www/', 'data/'] },
+  {
+    ignores: [
+      'www/',
+      'dist/',
+      '.angular/',
+      'node_modules/',
+      'out-tsc/',
+      'test-results/',
+      'playwright-report/',
+      'bench/floor/www/',
+      'data/',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -23,7 +35,10 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'No HTML from strings.' },
-        { selector: "CallExpression[callee.property.name='bypassSecurityTrustHtml']", message: 'No HTML from strings.' },
+        {
+          selector: "CallExpression[callee.property.name='bypassSecurityTrustHtml']",
+          message: 'No HTML from strings.',
+        },
       ],
     },
   },
@@ -48,6 +63,15 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [js.configs.recommended],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        fetch: 'readonly',
+      },
+    },
   },
 );

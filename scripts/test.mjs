@@ -15,7 +15,10 @@ const steps = [
 function run({ command, args }) {
   return new Promise((resolve) => {
     let output = '';
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
+    });
     child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
       output += chunk;
@@ -29,7 +32,9 @@ function run({ command, args }) {
 }
 
 /** Reads "N passed" / "N failed" from a Vitest or Playwright summary. */
-function counts(output) {
+function counts(text) {
+  // eslint-disable-next-line no-control-regex
+  const output = text.replace(/\x1b\[[0-9;]*m/g, '');
   const summary = output.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? output.split('\n').slice(-15).join('\n');
   const number = (word) => Number(summary.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
   return { passed: number('passed'), failed: number('failed') };

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { AuthGuard } from './@services/auth/auth.guard';
 import { ShareSheetService } from './@services/device/share-sheet.service';
 import { SystemBrowserService } from './@services/device/system-browser.service';
-import { ClientSoapRequestService } from './@services/soap/client-soap-request.service';
+import { environment } from '../environments/environment';
 import { invitationFor } from './invitation';
 
 /** The account entries that the side menu and the More screen both offer. */
@@ -12,7 +12,7 @@ import { invitationFor } from './invitation';
 export class AccountActionsService {
   private readonly router = inject(Router);
   private readonly guard = inject(AuthGuard);
-  private readonly soap = inject(ClientSoapRequestService);
+  private readonly siteBaseUri = environment.siteBaseUri;
   private readonly shareSheet = inject(ShareSheetService);
   private readonly browser = inject(SystemBrowserService);
 
@@ -27,14 +27,14 @@ export class AccountActionsService {
   }
 
   faq(): void {
-    void this.browser.open(`${this.soap.siteBaseUri}info`);
+    void this.browser.open(`${this.siteBaseUri}info`);
   }
 
   terms(): void {
-    void this.browser.open(`${this.soap.siteBaseUri}policy`);
+    void this.browser.open(`${this.siteBaseUri}policy`);
   }
 
   share(): void {
-    void this.shareSheet.share(invitationFor(this.guard.logInfo(), this.soap.siteBaseUri));
+    void this.shareSheet.share(invitationFor(this.guard.logInfo(), this.siteBaseUri));
   }
 }

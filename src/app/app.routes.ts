@@ -55,8 +55,7 @@ export const routes: Routes = [
   { path: 'pospayment', loadComponent: () => import('./pospayment/pospayment.page').then((m) => m.PospaymentPage) },
   {
     path: 'mobile-transaction',
-    loadComponent: () =>
-      import('./mobile-transaction/mobile-transaction.page').then((m) => m.MobileTransactionPage),
+    loadComponent: () => import('./mobile-transaction/mobile-transaction.page').then((m) => m.MobileTransactionPage),
   },
   { path: 'profile', loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'signup', loadComponent: () => import('./signup/signup.page').then((m) => m.SignupPage) },
