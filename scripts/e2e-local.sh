@@ -10,4 +10,4 @@ npx ng build --configuration standin --output-path "$out" >/tmp/korvi-build-$nam
   tail -40 /tmp/korvi-build-$name.log
   exit 1
 }
-E2E_APP_DIR=$out flock /tmp/korvi-e2e.lock npx playwright test "$@"
+E2E_APP_DIR=$out/browser flock /tmp/korvi-e2e.lock npx playwright test "$@"
