@@ -58,6 +58,11 @@ export default tseslint.config(
     files: ['src/**/*.html'],
     rules: {
       '@angular-eslint/template/no-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: "BoundAttribute[name='innerHTML']", message: 'Server texts are shown as text, never as HTML.' },
+        { selector: "BoundAttribute[name='outerHTML']", message: 'Server texts are shown as text, never as HTML.' },
+      ],
     },
   },
   {
