@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+
+import { ReplyError, every, first, innerContent, optional, plainText, readReply, required } from './reply-reader';
+
+const REPLY =
+  '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/" xmlns:ns2="urn:x"><s:Body>' +
+  '<ns2:Reply><ns2:status>prefixed</ns2:status>' +
+  '<list><item><name>nested</name></item></list><name>own</name>' +
+  '<msg>Tom &amp; Jerry &lt;3 &gt;</msg></ns2:Reply>' +
+  '</s:Body></s:Envelope>';
+
+describe('reading a reply', () => {
+  const reply = readReply(REPLY);
+
+  it('does not find an element written with a prefix, even when its local name matches', () => {
+    expect(first(reply, 'status')).toBeUndefined();
+    expect(() => required(reply, 'status')).toThrow(ReplyError);
+  });
+
+  it('takes the first element in document order, even one inside a nested list', () => {
+    expect(required(reply, 'name')).toBe('nested');
+    expect(every(reply, 'name').map(innerContent)).toEqual(['nested', 'own']);
+  });
+
+  it('keeps entity references in inner content and resolves them in plain text', () => {
+    const msg = first(reply, 'msg')!;
+    expect(innerContent(msg)).toBe('Tom &amp; Jerry &lt;3 &gt;');
+    expect(plainText(msg)).toBe('Tom & Jerry <3 >');
+  });
+
+  it('finds the root element itself', () => {
+    expect(required(readReply('<status>ok</status>'), 'status')).toBe('ok');
+  });
+
+  it('gives the fallback for a missing optional element', () => {
+    expect(optional(reply, 'tirage')).toBe('');
+    expect(optional(reply, 'status', 'failed')).toBe('failed');
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['nothing', null],
+    ['text that is not XML', 'Bad Gateway'],
+    ['a cut-off document', '<a><status>ok</status>'],
+    ['a document type with an entity', '<!DOCTYPE a [<!ENTITY x "boom">]><a><status>&x;</status></a>'],
+    ['a document type naming an external file', '<!DOCTYPE a SYSTEM "file:///etc/passwd"><a><status>x</status></a>'],
+  ])('reads %s as a document without elements', (_case, text) => {
+    const empty = readReply(text);
+    expect(empty).toBeNull();
+    expect(every(empty, 'status')).toEqual([]);
+    expect(() => required(empty, 'status')).toThrow(ReplyError);
+  });
+});
