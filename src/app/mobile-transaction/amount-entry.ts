@@ -1,0 +1,32 @@
+/**
+ * Reading of the numeric fields of the money screens, and the whole-number rule their amounts
+ * follow. A numeric field hands over its typed text; the rules look at the number it holds.
+ */
+
+export const MAX_AMOUNT = 1_000_000_000;
+
+/** The number a numeric field holds, or null when it is empty (or holds no number). */
+export function fieldNumber(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return null;
+  const value = Number(trimmed);
+  return Number.isNaN(value) ? null : value;
+}
+
+/** An optional "+", then "0" alone or a non-zero digit followed by digits: the amount written out. */
+export function isNormalInteger(text: string): boolean {
+  return /^\+?(0|[1-9]\d*)$/.test(text);
+}
+
+/** Empty, or zero: nothing to move. */
+export function isMissingAmount(amount: number | null): boolean {
+  return amount === null || amount === 0;
+}
+
+export function isWholeAmount(amount: number): boolean {
+  return isNormalInteger(String(amount));
+}
+
+export function isOutOfRange(amount: number): boolean {
+  return amount < 0 || amount > MAX_AMOUNT;
+}
