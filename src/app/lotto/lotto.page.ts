@@ -1,10 +1,90 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherCustomEvent,
+  type ViewWillEnter,
+} from '@ionic/angular';
 
-/** Placeholder until this screen is built. */
+import { AuthGuard } from '../@services/auth/auth.guard';
+import { ServerTextPipe } from '../@services/display/server-text.pipe';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import type { LottoInfo } from '../@services/soap/protocol/lottery';
+import { lotteryPicture } from './lottery-picture';
+
+/** The start screen: the operator's lotteries, and the way to login and sign-up for a visitor. */
 @Component({
   selector: 'app-lotto',
-  template: `<ion-header><ion-toolbar><ion-title>Liste de Loterie</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'lotto.page.html',
+  styleUrl: 'lotto.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonButton,
+    ServerTextPipe,
+  ],
 })
-export class LottoPage {}
+export class LottoPage implements ViewWillEnter {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly router = inject(Router);
+  protected readonly logInfo = inject(AuthGuard).logInfo;
+  protected readonly listOfLotteries = signal<readonly LottoInfo[]>([]);
+  protected readonly picture = lotteryPicture;
+
+  constructor() {
+    void this.getLottoList();
+  }
+
+  ionViewWillEnter(): void {
+    void this.getLottoList();
+  }
+
+  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    await this.getLottoList();
+    await event.target.complete();
+  }
+
+  protected ShowDetailsLotto(lotItem: LottoInfo, position: number): void {
+    void this.router.navigateByUrl('/lotto-details', { state: { lotItem, index: position + 1 } });
+  }
+
+  protected login(): void {
+    void this.router.navigateByUrl('/login');
+  }
+
+  protected signup(): void {
+    void this.router.navigateByUrl('/signup');
+  }
+
+  /** Every reply replaces the list; a failure keeps the list shown, without a word. */
+  private async getLottoList(): Promise<void> {
+    try {
+      const reply = await this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope());
+      this.listOfLotteries.set(this.soap.listOfLottoHandleResponseData(reply));
+    } catch {
+      // A load that only shows data fails silently.
+    }
+  }
+}

@@ -1,10 +1,67 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  type InfiniteScrollCustomEvent,
+  type SearchbarCustomEvent,
+} from '@ionic/angular';
 
-/** Placeholder until this screen is built. */
+import { ServerTextPipe } from '../@services/display/server-text.pipe';
+import { PagedList } from '../@services/paging/paged-list';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import { type TchalaEntry, readTchalaPage } from './tchala-reply';
+
+/** The dream book: words and themes with their numbers, searched and read page by page. */
 @Component({
   selector: 'app-tchala',
-  template: `<ion-header><ion-toolbar><ion-title>Tchala</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'tchala.page.html',
+  styleUrl: 'tchala.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ServerTextPipe,
+  ],
 })
-export class TchalaPage {}
+export class TchalaPage {
+  private readonly soap = inject(ClientSoapRequestService);
+  protected readonly listOfTchala = new PagedList<TchalaEntry>();
+  protected readonly wordSearch = signal('');
+
+  constructor() {
+    void this.listOfTchala.reload(this.pagesFor(''));
+  }
+
+  protected onInput(event: SearchbarCustomEvent): void {
+    this.wordSearch.set(event.detail.value ?? '');
+    void this.listOfTchala.reload(this.pagesFor(this.wordSearch()));
+  }
+
+  protected onCancel(): void {
+    this.wordSearch.set('');
+    void this.listOfTchala.reload(this.pagesFor(''));
+  }
+
+  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.listOfTchala.next(this.pagesFor(this.wordSearch()));
+    await event.target.complete();
+  }
+
+  private pagesFor(search: string) {
+    return async (page: number): Promise<TchalaEntry[]> =>
+      readTchalaPage(await this.soap.gettingTheTchalaList(page, search));
+  }
+}
