@@ -1,10 +1,10 @@
+import { operator } from './operator';
 import type { Settings } from './settings';
-import { environment as production } from './environment';
 
 // Optimised build that talks to the stand-in operator server on this machine (demo and end-to-end
 // tests): the operator's site is out of reach here, so the site base address points there too.
 export const environment: Settings = {
-  ...production,
+  ...operator,
   production: false,
   endPointURL: 'http://127.0.0.1:8081/endpoints',
   siteBaseUri: 'http://127.0.0.1:8081/',
