@@ -1,10 +1,125 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { AlertService } from '../@services/alert/alert.service';
+import { AuthGuard } from '../@services/auth/auth.guard';
+import { type LogInfo, loggedOut } from '../@services/auth/log-info';
+import { readLogInfo, storeNext } from '../@services/auth/storage-keys';
+import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import { RequestFailure } from '../@services/soap/protocol/request-failure';
+import type { ServiceReply } from '../@services/soap/protocol/service-reply';
+import { hasFormErrors } from '../signup/field-rules';
+import {
+  type PinChangeErrors,
+  type PinChangeOutcome,
+  noPinChangeErrors,
+  pinChangeErrors,
+  pinChangeOutcome,
+} from './pin-change';
+
+const HEADER = 'Changement de PIN';
+
+/**
+ * The change-PIN screen: replaces the PIN of the logged-in customer and ends the session, so that
+ * the next login is made with the new PIN.
+ */
 @Component({
   selector: 'app-changepassword',
-  template: `<ion-header><ion-toolbar><ion-title>Changer PIN</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'changepassword.page.html',
+  styleUrl: 'changepassword.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonText,
+    TranslatePipe,
+  ],
 })
-export class ChangepasswordPage {}
+export class ChangepasswordPage {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly guard = inject(AuthGuard);
+  private readonly alerts = inject(AlertService);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationServiceService);
+
+  protected readonly pin = signal('');
+  protected readonly confpin = signal('');
+  protected readonly errors = signal<PinChangeErrors>(noPinChangeErrors());
+
+  /** This screen's copy of the session record; the request takes the phone and current PIN from it. */
+  private record: LogInfo | null = readLogInfo();
+  /** One change at a time: a PIN is never sent with credentials that an earlier request is replacing. */
+  private inFlight = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+    if (this.record?.isLogin !== true) {
+      storeNext('resetkey');
+      // Without a session this screen leaves the history, so the login leads to a fresh one.
+      void this.router.navigateByUrl('/login', { replaceUrl: true });
+    }
+  }
+
+  protected back(): void {
+    this.navigation.navigateToPreviousPage();
+  }
+
+  protected async changePin(): Promise<void> {
+    if (this.inFlight) return;
+    const pin = this.pin();
+    const errors = pinChangeErrors(pin, this.confpin());
+    this.errors.set(errors);
+    const record = this.record;
+    if (hasFormErrors(errors) || record?.isLogin !== true) return;
+    this.inFlight = true;
+    let outcome: PinChangeOutcome;
+    try {
+      const text = await this.soap.makeRequestToEndPoint(this.soap.ChangePasswordEnvelope(pin, record));
+      outcome = pinChangeOutcome(this.readable(text), () => this.soap.parsingSoapError(text));
+    } catch (error) {
+      const replyText = error instanceof RequestFailure ? error.replyText : null;
+      outcome = { changed: false, message: this.soap.parsingSoapError(replyText) };
+    } finally {
+      this.inFlight = false;
+    }
+    if (outcome.changed) await this.endSession(outcome.message);
+    else void this.alerts.show(HEADER, outcome.message);
+  }
+
+  private readable(text: string): ServiceReply | null {
+    try {
+      return this.soap.ChangePasswordResponseData(text);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The old PIN is no longer valid: the session ends at once, before the customer reads the alert. */
+  private async endSession(message: string): Promise<void> {
+    sessionStorage.clear();
+    this.record = this.record && loggedOut(this.record);
+    await this.alerts.show(HEADER, message, { button: 'Ok' });
+    this.guard.endSession();
+    void this.router.navigateByUrl('/login', { replaceUrl: true });
+  }
+}

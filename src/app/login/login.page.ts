@@ -1,10 +1,101 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { environment } from '../../environments/environment';
+import { AlertService } from '../@services/alert/alert.service';
+import { AuthGuard } from '../@services/auth/auth.guard';
+import type { LogInfo } from '../@services/auth/log-info';
+import { takeNext, writeLogInfo } from '../@services/auth/storage-keys';
+import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import { RequestFailure } from '../@services/soap/protocol/request-failure';
+import { destinationRoute } from './destination';
+import { ALL_FIELDS_REQUIRED, isLoginFormComplete, sessionRecord } from './session-record';
+
+/**
+ * The login screen: opens a session with a phone number and a PIN, keeps the PIN only enciphered in
+ * the session record, and then opens the screen that was waiting for the login.
+ */
 @Component({
   selector: 'app-login',
-  template: `<ion-header><ion-toolbar><ion-title>Connexion</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, TranslatePipe],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly guard = inject(AuthGuard);
+  private readonly alerts = inject(AlertService);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationServiceService);
+
+  protected readonly username = signal('');
+  protected readonly password = signal('');
+  protected readonly supportPhones = environment.supportPhones;
+
+  /** The stored "next" taken when this screen was opened; every attempt here leads to it. */
+  private destination: string | null = null;
+  /** A tap while a login is in flight sends nothing, so a session is never stored or followed twice. */
+  private inFlight = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  /**
+   * Each opening takes "next" and starts with an empty form. The router keeps an earlier login
+   * screen alive in the history and shows it again instead of creating one (after a sign-up, for
+   * instance), so this is where the screen is "opened".
+   */
+  ionViewWillEnter(): void {
+    this.destination = takeNext();
+    this.username.set('');
+    this.password.set('');
+  }
+
+  protected back(): void {
+    this.navigation.navigateToPreviousPage();
+  }
+
+  protected signup(): void {
+    void this.router.navigateByUrl('/signup');
+  }
+
+  protected async loginAction(): Promise<void> {
+    if (this.inFlight) return;
+    const username = this.username();
+    const password = this.password();
+    if (!isLoginFormComplete(username, password)) {
+      void this.alerts.show('Erreur!!!', ALL_FIELDS_REQUIRED);
+      return;
+    }
+    this.inFlight = true;
+    try {
+      const text = await this.soap.makeRequestToEndPoint(this.soap.AuthentificationEnvelope({ username, password }));
+      const reply = this.soap.AuthentificationResponseData(text);
+      if (reply.status === 'successful') {
+        this.open(sessionRecord(username, this.soap.encryptPassword(password), reply));
+      } else {
+        void this.alerts.show('Erreur!!!', this.soap.parsingSoapError(text));
+      }
+    } catch (error) {
+      void this.alerts.show(
+        'Erreur!!!',
+        this.soap.parsingSoapError(error instanceof RequestFailure ? error.replyText : null),
+      );
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  private open(record: LogInfo): void {
+    this.guard.startSession(record);
+    writeLogInfo(record);
+    // The login screen leaves the history: going back never returns to a form already used.
+    void this.router.navigateByUrl(destinationRoute(this.destination), { replaceUrl: true });
+  }
+}

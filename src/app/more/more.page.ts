@@ -1,10 +1,112 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  checkmarkCircle,
+  helpCircle,
+  key,
+  list,
+  logInOutline,
+  logOutOutline,
+  newspaperOutline,
+  people,
+  share,
+} from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { AccountActionsService } from '../account-actions.service';
+import { type LogInfo, loggedOut, visitorLogInfo } from '../@services/auth/log-info';
+import { readLogInfo } from '../@services/auth/storage-keys';
+import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
+import { type MoreAction, moreEntries } from './more-entries';
+
+/** The More screen: the account entries of the side menu in one list, plus the game history. */
 @Component({
   selector: 'app-more',
-  template: `<ion-header><ion-toolbar><ion-title>Plus</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'more.page.html',
+  styleUrl: 'more.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
-export class MorePage {}
+export class MorePage {
+  private readonly actions = inject(AccountActionsService);
+  private readonly navigation = inject(NavigationServiceService);
+
+  /** Read once when the screen is created; later logins elsewhere do not change it. */
+  protected readonly logInfo = signal<LogInfo>(readLogInfo() ?? visitorLogInfo());
+  protected readonly entries = computed(() => moreEntries(this.logInfo().isLogin));
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      checkmarkCircle,
+      list,
+      people,
+      key,
+      share,
+      helpCircle,
+      newspaperOutline,
+      logInOutline,
+      logOutOutline,
+    });
+  }
+
+  protected back(): void {
+    this.navigation.navigateToPreviousPage();
+  }
+
+  protected profile(): void {
+    this.actions.open('/profile');
+  }
+
+  protected login(): void {
+    this.actions.open('/login');
+  }
+
+  protected logout(): void {
+    this.actions.logout();
+    this.logInfo.update(loggedOut);
+  }
+
+  protected run(action: MoreAction): void {
+    switch (action) {
+      case 'reviews':
+        return this.actions.open('/reviews');
+      case 'signup':
+        return this.actions.open('/signup');
+      case 'resetKey':
+        return this.actions.open('/changepassword');
+      case 'share_app':
+        return this.actions.share();
+      case 'faq':
+        return this.actions.faq();
+      case 'terms':
+        return this.actions.terms();
+    }
+  }
+}

@@ -81,3 +81,16 @@ export function updatedRecord(record: LogInfo, fields: ProfileFields): LogInfo {
     city: fields.city,
   };
 }
+
+export interface ProfileOutcome {
+  saved: boolean;
+  header: 'Succès!!!' | 'Erreur!!!';
+  message: string;
+}
+
+/** Only "successful" and "failed" are acted on; any other status shows nothing. */
+export function profileOutcome(reply: { status: string; msg: string }): ProfileOutcome | null {
+  if (reply.status === 'successful') return { saved: true, header: 'Succès!!!', message: reply.msg };
+  if (reply.status === 'failed') return { saved: false, header: 'Erreur!!!', message: reply.msg };
+  return null;
+}

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import type { LogInfo } from '../@services/auth/log-info';
 import { INVALID_PHONE, REQUIRED } from '../signup/field-rules';
-import { profileErrors, profileFieldsOf, profileUpdate, trimmedProfile, updatedRecord } from './profile-form';
+import {
+  profileErrors,
+  profileFieldsOf,
+  profileOutcome,
+  profileUpdate,
+  trimmedProfile,
+  updatedRecord,
+} from './profile-form';
 import { afterRegionChange, preselection } from './region-choice';
 
 const ouest = {
@@ -84,5 +91,21 @@ describe('profile form', () => {
 
   it('without a session record the fields start empty', () => {
     expect(Object.values(profileFieldsOf(null)).every((value) => value === '')).toBe(true);
+  });
+});
+
+describe('profileOutcome', () => {
+  it.each([
+    [
+      { status: 'successful', msg: '' },
+      { saved: true, header: 'Succès!!!', message: '' },
+    ],
+    [
+      { status: 'failed', msg: 'Refusé' },
+      { saved: false, header: 'Erreur!!!', message: 'Refusé' },
+    ],
+    [{ status: 'error', msg: 'Une erreure est survenue' }, null],
+  ])('%j', (reply, outcome) => {
+    expect(profileOutcome(reply)).toEqual(outcome);
   });
 });

@@ -1,10 +1,146 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { AlertService } from '../@services/alert/alert.service';
+import type { LogInfo } from '../@services/auth/log-info';
+import { readLogInfo, writeLogInfo } from '../@services/auth/storage-keys';
+import { ServerTextPipe } from '../@services/display/server-text.pipe';
+import { LoadingService } from '../@services/loading/loading.service';
+import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import type { CommuneInfo, RegionInfo } from '../@services/soap/protocol/account';
+import { hasFormErrors } from '../signup/field-rules';
+import {
+  type ProfileErrors,
+  type ProfileFields,
+  type ProfileOutcome,
+  noProfileErrors,
+  profileErrors,
+  profileFieldsOf,
+  profileOutcome,
+  profileUpdate,
+  trimmedProfile,
+  updatedRecord,
+} from './profile-form';
+import { afterRegionChange, preselection } from './region-choice';
+
+const SUBHEADER = 'Modifier informations personnelles';
+
+/**
+ * The profile screen: the customer's data from the session record, with the e-mail, the address and
+ * the commune to complete, saved as an update authenticated with the session's own credentials.
+ */
 @Component({
   selector: 'app-profile',
-  template: `<ion-header><ion-toolbar><ion-title>Profile</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'profile.page.html',
+  styleUrl: 'profile.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+    ServerTextPipe,
+  ],
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly alerts = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly navigation = inject(NavigationServiceService);
+
+  /** This screen's copy of the session record, read once when it opens. */
+  private record: LogInfo | null = readLogInfo();
+  private readonly reference = this.record?.reference ?? '';
+
+  protected readonly fields = signal<ProfileFields>(profileFieldsOf(this.record));
+  protected readonly errors = signal<ProfileErrors>(noProfileErrors());
+  protected readonly regions = signal<RegionInfo[]>([]);
+  protected readonly communes = signal<CommuneInfo[]>([]);
+
+  constructor() {
+    addIcons({ arrowBack });
+    if (this.record?.isLogin !== true) {
+      this.record = null;
+      this.fields.set(profileFieldsOf(null));
+      // Without a session this screen leaves the history, so a later visit reads the new session.
+      void inject(Router).navigateByUrl('/login', { replaceUrl: true });
+    }
+    void this.loadRegionsInfo();
+  }
+
+  protected back(): void {
+    this.navigation.navigateToPreviousPage();
+  }
+
+  protected edit(name: 'email' | 'address1' | 'city', value: string | null | undefined): void {
+    this.fields.update((fields) => ({ ...fields, [name]: value ?? '' }));
+  }
+
+  protected selectRegion(department: string): void {
+    const choice = afterRegionChange(this.regions(), department);
+    this.communes.set(choice.communes);
+    this.fields.update((fields) => ({ ...fields, department: choice.department, city: choice.city }));
+  }
+
+  private async loadRegionsInfo(): Promise<void> {
+    try {
+      const regions = this.soap.RegionsResponseData(await this.soap.makeRequestToEndPoint(this.soap.RegionsEnvelope()));
+      this.regions.set(regions);
+      // The commune held when the reply arrives decides, even if the customer has picked one meanwhile.
+      const choice = preselection(regions, this.fields().city);
+      if (choice) {
+        this.communes.set(choice.communes);
+        this.fields.update((fields) => ({ ...fields, department: choice.department }));
+      }
+    } catch {
+      // The choices stay empty; saving still sends the commune of the session record.
+    }
+  }
+
+  protected async register(): Promise<void> {
+    const fields = trimmedProfile(this.fields());
+    this.fields.set(fields);
+    const errors = profileErrors(fields);
+    this.errors.set(errors);
+    const record = this.record;
+    if (hasFormErrors(errors) || !record) return;
+    void this.loading.present('Enregistrement...');
+    let outcome: ProfileOutcome | null;
+    try {
+      const envelope = this.soap.RegisteringEnvelope(profileUpdate(fields, this.reference), record);
+      outcome = profileOutcome(this.soap.RegisteringResponseData(await this.soap.makeRequestToEndPoint(envelope)));
+    } catch {
+      outcome = { saved: false, header: 'Erreur!!!', message: this.soap.parsingSoapError(null) };
+    } finally {
+      void this.loading.dismiss();
+    }
+    if (!outcome) return;
+    if (outcome.saved) {
+      this.record = updatedRecord(record, fields);
+      writeLogInfo(this.record);
+    }
+    void this.alerts.show(outcome.header, outcome.message, { subHeader: SUBHEADER });
+  }
+}

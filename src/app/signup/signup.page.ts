@@ -1,10 +1,159 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { AlertService } from '../@services/alert/alert.service';
+import { storeNext } from '../@services/auth/storage-keys';
+import { LoadingService } from '../@services/loading/loading.service';
+import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import { RequestFailure } from '../@services/soap/protocol/request-failure';
+import { hasFormErrors } from './field-rules';
+import {
+  type RegistrationOutcome,
+  type SignupErrors,
+  type SignupForm,
+  emptySignupForm,
+  newCustomerRegistration,
+  noSignupErrors,
+  registrationOutcome,
+  signupErrors,
+  trimmedSignupForm,
+} from './signup-form';
+
+interface FieldView {
+  name: keyof SignupForm;
+  label: string;
+  /** Required fields carry a red "*" and have a message slot. */
+  required: boolean;
+  type: 'text' | 'password' | 'email';
+  inputmode: 'numeric' | 'text' | 'email';
+  autocapitalize: 'sentences' | 'off';
+}
+
+const FIELDS: readonly FieldView[] = [
+  {
+    name: 'phone',
+    label: 'Téléphone (8 chiffres)',
+    required: true,
+    type: 'text',
+    inputmode: 'numeric',
+    autocapitalize: 'off',
+  },
+  {
+    name: 'pin',
+    label: 'PIN(4 chiffres)',
+    required: true,
+    type: 'password',
+    inputmode: 'numeric',
+    autocapitalize: 'off',
+  },
+  {
+    name: 'retypepin',
+    label: 'Confirmer PIN',
+    required: true,
+    type: 'password',
+    inputmode: 'numeric',
+    autocapitalize: 'off',
+  },
+  { name: 'first_name', label: 'Prénom', required: true, type: 'text', inputmode: 'text', autocapitalize: 'sentences' },
+  { name: 'last_name', label: 'Nom', required: true, type: 'text', inputmode: 'text', autocapitalize: 'sentences' },
+  {
+    name: 'invitation_code',
+    label: "Code d'invitation",
+    required: false,
+    type: 'text',
+    inputmode: 'text',
+    autocapitalize: 'off',
+  },
+  { name: 'email', label: 'Email', required: false, type: 'email', inputmode: 'email', autocapitalize: 'off' },
+];
+
+const REMINDER = "Verifier Nom, Prénom et le numéro du téléphone avant l'enregistrement";
+
+/**
+ * The sign-up screen: checks a newcomer's form, asks once to look over the names and phone number,
+ * registers, and leads to the login screen with the wallet as the destination.
+ */
 @Component({
   selector: 'app-signup',
-  template: `<ion-header><ion-toolbar><ion-title>S'enregistrer</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'signup.page.html',
+  styleUrl: 'signup.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonText],
 })
-export class SignupPage {}
+export class SignupPage {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly alerts = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationServiceService);
+
+  protected readonly fields = FIELDS;
+  protected readonly form = signal<SignupForm>(emptySignupForm());
+  protected readonly errors = signal<SignupErrors>(noSignupErrors());
+  /** 0: the next valid submission only reminds the customer to look the form over; 1: it sends. */
+  private nclick = 0;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  protected back(): void {
+    this.navigation.navigateToPreviousPage();
+  }
+
+  protected login(): void {
+    void this.router.navigateByUrl('/login');
+  }
+
+  protected edit(name: keyof SignupForm, value: string | null | undefined): void {
+    this.form.update((form) => ({ ...form, [name]: value ?? '' }));
+  }
+
+  protected errorOf(name: keyof SignupForm): string {
+    return name in this.errors() ? this.errors()[name as keyof SignupErrors] : '';
+  }
+
+  protected async register(): Promise<void> {
+    const form = trimmedSignupForm(this.form());
+    const errors = signupErrors(form);
+    this.errors.set(errors);
+    if (hasFormErrors(errors)) return;
+    if (this.nclick === 0) {
+      this.nclick = 1;
+      void this.alerts.show('Vérification!!!', REMINDER);
+      return;
+    }
+    void this.loading.present('Enregistrement...');
+    let outcome: RegistrationOutcome;
+    // After any sending, the next valid submission shows the reminder again.
+    this.nclick = 0;
+    try {
+      const text = await this.soap.makeRequestToEndPoint(this.soap.RegisteringEnvelope(newCustomerRegistration(form)));
+      outcome = registrationOutcome(this.soap.RegisteringResponseData(text));
+    } catch (error) {
+      const replyText = error instanceof RequestFailure ? error.replyText : null;
+      outcome = { registered: false, header: 'Erreur!!!', message: this.soap.parsingSoapError(replyText) };
+    } finally {
+      void this.loading.dismiss();
+    }
+    void this.alerts.show(outcome.header, outcome.message);
+    if (outcome.registered) {
+      storeNext('wallet');
+      // The filled-in form leaves the history with the screen; the alert stays over the login screen.
+      void this.router.navigateByUrl('/login', { replaceUrl: true });
+    }
+  }
+}
