@@ -1,0 +1,40 @@
+// The two production builds the benchmarks compare: the app (stand-in settings, so that it talks to
+// the local stand-in server) and the floor app under bench/floor, each into a folder of its own.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export interface Build {
+  readonly name: 'app' | 'floor';
+  /** The folder served to the browser (index.html and the chunks). */
+  readonly browserDir: string;
+  /** The esbuild metafile that `--stats-json` writes. */
+  readonly statsFile: string;
+}
+
+const root = resolve(import.meta.dirname, '..');
+const ngCli = join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+
+function build(name: Build['name'], cwd: string, extra: readonly string[]): Build {
+  const out = mkdtempSync(join(tmpdir(), `korvi-bench-${name}-`));
+  try {
+    execFileSync(process.execPath, [ngCli, 'build', ...extra, '--stats-json', '--output-path', out], {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    });
+  } catch (error) {
+    const failed = error as { stdout?: Buffer; stderr?: Buffer };
+    throw new Error(`${name} build failed:\n${failed.stdout?.toString() ?? ''}${failed.stderr?.toString() ?? ''}`);
+  }
+  return { name, browserDir: join(out, 'browser'), statsFile: join(out, 'stats.json') };
+}
+
+export function buildApp(): Build {
+  return build('app', root, ['--configuration', 'standin']);
+}
+
+export function buildFloor(): Build {
+  return build('floor', join(root, 'bench', 'floor'), []);
+}
