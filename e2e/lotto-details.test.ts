@@ -92,9 +92,6 @@ test.describe('lottery details', () => {
     await expect(cards).toHaveText(firstPage);
 
     await page.unroute('**/endpoints');
-    await screen
-      .locator('ion-content')
-      .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await scrollToEnd(screen);
     await expect.poll(() => cards.count()).toBeGreaterThan(firstPage.length);
     expect(pages.filter((asked) => asked > 1)).toEqual([2, 2]);
@@ -146,7 +143,8 @@ test.describe('lottery details', () => {
       'description',
       'game_types',
     ]);
-    expect(stored.lotItem.name).toBe(name);
+    // The record keeps the server's text; the screen shows its entity references as characters.
+    expect(stored.lotItem.name.replaceAll('&amp;', '&')).toBe(name);
     expect(stored.lotItem.reference).not.toBe('');
     expect(stored.lottobulles).toBeNull();
     expect(stored.amount).toBeNull();

@@ -43,7 +43,7 @@ test.describe('dream book', () => {
     const unfiltered = await entries.locator('h2').allTextContents();
 
     const word = unfiltered[1];
-    await screen.getByPlaceholder('Rechercher').fill(word);
+    await screen.getByRole('searchbox').fill(word);
     await expect.poll(() => asked.at(-1)).toEqual({ page: '1', q: word });
     await expect(entries.locator('h2', { hasText: word }).first()).toBeVisible();
     await expect.poll(() => entries.count()).toBeLessThan(unfiltered.length);
@@ -51,12 +51,12 @@ test.describe('dream book', () => {
     await screen.getByRole('button', { name: 'Annuler' }).click();
     await expect(entries.locator('h2')).toHaveText(unfiltered);
     expect(asked.at(-1)).toEqual({ page: '1', q: null });
-    await expect(screen.getByPlaceholder('Rechercher')).toHaveValue('');
+    await expect(screen.getByRole('searchbox')).toHaveValue('');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expectNoOverlay(page);
   });
 
-  test('scrolling to the end appends the next page, for the search in force', async ({ page }) => {
+  test('scrolling to the end appends the next page', async ({ page }) => {
     const asked = dreamBookRequests(page);
     await openDreamBook(page);
     const screen = screenOf(page);
@@ -86,9 +86,6 @@ test.describe('dream book', () => {
     await expect(entries.locator('h2')).toHaveText(firstPage);
 
     await page.unroute('**/tchalalist*');
-    await screen
-      .locator('ion-content')
-      .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await scrollToEnd(screen);
     await expect.poll(() => entries.count()).toBeGreaterThan(firstPage.length);
     expect(asked.map((request) => request.page)).toEqual(['1', '2', '2']);

@@ -23,11 +23,20 @@ export async function pullToRefresh(screen: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Scrolls the screen's content to its end, where the infinite-scroll control asks for a page. */
+/**
+ * Scrolls the screen's content to its end, where the infinite-scroll control asks for a page. It
+ * starts from the top so that a list already scrolled to its end scrolls again.
+ */
 export async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen
-    .locator('ion-content')
-    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const content = screen.locator('ion-content');
+  await content.evaluate(async (element) => {
+    const scrollable = element as HTMLElement & { scrollToTop(ms: number): Promise<void> };
+    await scrollable.scrollToTop(0);
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+  });
+  await content.evaluate((element) =>
+    (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+  );
 }
 
 /** Waits until the infinite-scroll step in progress has been ended by the screen. */
