@@ -1,10 +1,84 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 
-/** Placeholder until this screen is built. */
+import { AlertService } from '../@services/alert/alert.service';
+import { visitorLogInfo } from '../@services/auth/log-info';
+import { readLogInfo, storeNext } from '../@services/auth/storage-keys';
+import { LoadingService } from '../@services/loading/loading.service';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import { fieldNumber } from '../mobile-transaction/amount-entry';
+import { SingleFlight } from '../wallet/single-flight';
+import { reserveRefusal } from './reserve-check';
+
+/** Reserves an amount of the e-wallet for a cash withdrawal at an affiliated agent, and gives its access code. */
 @Component({
   selector: 'app-pospayment',
-  template: `<ion-header><ion-toolbar><ion-title>Retrait POS</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'pospayment.page.html',
+  styleUrl: 'pospayment.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonButton,
+  ],
 })
-export class PospaymentPage {}
+export class PospaymentPage {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly nav = inject(NavController);
+  private readonly logInfo = readLogInfo() ?? visitorLogInfo();
+  private readonly flight = new SingleFlight();
+
+  protected readonly amount = signal('');
+
+  constructor() {
+    if (!this.logInfo.isLogin) {
+      storeNext('wallet');
+      void inject(Router).navigateByUrl('/login', { state: { next: 'wallet' } });
+    }
+  }
+
+  protected createWithdrawalReserve(): void {
+    void this.flight.run(() => this.reserve());
+  }
+
+  private async reserve(): Promise<void> {
+    const refusal = reserveRefusal(this.amount());
+    if (refusal) return void this.alerts.show(refusal.header, refusal.message);
+    await this.loading.present('Transaction en Cours...');
+    try {
+      const envelope = this.soap.WalletWithdrawalReserveEnvelope(this.logInfo, fieldNumber(this.amount()) ?? 0);
+      const reply = this.soap.WalletWithdrawalReserveResponseData(await this.soap.makeRequestToEndPoint(envelope));
+      await this.loading.dismiss();
+      if (reply.status === 'successful') {
+        void this.alerts.show(reply.msg, "Le code d'accès de cette transaction est: " + (reply.dataId ?? ''));
+        void this.nav.navigateBack('/tabs/wallet');
+      } else {
+        void this.alerts.show('Erreur!!!', reply.msg);
+      }
+    } catch {
+      await this.loading.dismiss();
+      void this.alerts.show('Erreur!!!', 'Erreur Système');
+    }
+  }
+}

@@ -32,7 +32,8 @@ function source(server: Server): WalletSource {
     GettingEWalletBalanceEnvelope: (logInfo) => `balance:${logInfo.username}`,
     GettingEWalletBalanceResponseData: (text) => field(text, 'balance'),
     GettingEWalletCreditResponseData: (text) => field(text, 'credit'),
-    GettingEWalletTransactionResponseData: (text) => (JSON.parse(text) as { transaction: TransactionInfo | null }).transaction,
+    GettingEWalletTransactionResponseData: (text) =>
+      (JSON.parse(text) as { transaction: TransactionInfo | null }).transaction,
     ListTransactionEnvelope: (_logInfo, page) => `page:${page}`,
     ListTransactionResponseData: (text) => JSON.parse(text) as TransactionInfo[],
   };
@@ -57,7 +58,8 @@ function wallet(answer: (envelope: string) => string | Promise<string>) {
 
 const customer = (username = '47000001'): LogInfo => ({ ...visitorLogInfo(), username, password: 'x', isLogin: true });
 const references = (state: WalletState) => state.transactions.items().map((t) => t.reference);
-const served = (envelope: string) => (envelope.startsWith('page:') ? pageReply(Number(envelope.slice(5))) : balanceReply('250.5', '0', movement('R', 750)));
+const served = (envelope: string) =>
+  envelope.startsWith('page:') ? pageReply(Number(envelope.slice(5))) : balanceReply('250.5', '0', movement('R', 750));
 
 describe('WalletState', () => {
   it('loads the figures, then the first page, each under its own overlay', async () => {
@@ -90,7 +92,9 @@ describe('WalletState', () => {
 
   it('a failed first page closes its overlay and keeps the list shown', async () => {
     let pagesFail = false;
-    const { state, log } = wallet((envelope) => (pagesFail && envelope.startsWith('page:') ? 'not json' : served(envelope)));
+    const { state, log } = wallet((envelope) =>
+      pagesFail && envelope.startsWith('page:') ? 'not json' : served(envelope),
+    );
     await state.enter(customer(), 0);
     pagesFail = true;
     log.length = 0;

@@ -1,10 +1,125 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { AuthGuard } from '../@services/auth/auth.guard';
+import { visitorLogInfo } from '../@services/auth/log-info';
+import { readLogInfo } from '../@services/auth/storage-keys';
+import { ServerTextPipe } from '../@services/display/server-text.pipe';
+import { LoadingService } from '../@services/loading/loading.service';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import { transactionLine } from './transaction-labels';
+import { WalletState } from './wallet-state';
+
+const WALLET_ADDRESS = '/tabs/wallet';
+
+/** The e-wallet tab "Portmo": balance and credit, the withdrawal to collect, the transactions, the ways to move money. */
 @Component({
   selector: 'app-wallet',
-  template: `<ion-header><ion-toolbar><ion-title>Portmo</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'wallet.page.html',
+  styleUrl: 'wallet.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ServerTextPipe,
+  ],
 })
-export class WalletPage {}
+export class WalletPage {
+  private readonly guard = inject(AuthGuard);
+  private readonly nav = inject(NavController);
+  private readonly actionSheets = inject(ActionSheetController);
+  protected readonly wallet = new WalletState(inject(ClientSoapRequestService), inject(LoadingService));
+  protected readonly line = transactionLine;
+
+  constructor() {
+    addIcons({ refresh });
+    // Every showing of the tab is a navigation that ends on its address: the choice of the tab, and
+    // the return from the mobile-money and point-of-sale screens, which Ionic reports to the tab set
+    // alone and not to the page inside it.
+    const router = inject(Router);
+    const entries = router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd && event.urlAfterRedirects === WALLET_ADDRESS) this.enter();
+    });
+    inject(DestroyRef).onDestroy(() => entries.unsubscribe());
+  }
+
+  private enter(): void {
+    void this.wallet.enter(readLogInfo() ?? visitorLogInfo(), this.guard.sessionEnded());
+  }
+
+  protected gettingEWalletBalance(): void {
+    void this.wallet.recharge();
+  }
+
+  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.wallet.refresh();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    try {
+      await this.wallet.more();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  protected async makeDepositSelector(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Transaction MonCash',
+      buttons: [
+        { text: 'Faire un dépôt sur portmo avec monCash', handler: () => this.openMobileTransaction('depot') },
+        { text: 'Faire un retrait dans portmo vers monCash', handler: () => this.openMobileTransaction('retrait') },
+      ],
+    });
+    await sheet.present();
+  }
+
+  protected posPayment(): void {
+    void this.nav.navigateForward('/pospayment');
+  }
+
+  private openMobileTransaction(action: 'depot' | 'retrait'): void {
+    void this.nav.navigateForward('/mobile-transaction', { state: { action } });
+  }
+}

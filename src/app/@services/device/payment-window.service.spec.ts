@@ -16,8 +16,7 @@ describe('PaymentWindowService in a browser', () => {
   };
   const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
   const frame = () => document.querySelector('iframe');
-  const closeButton = () =>
-    [...document.querySelectorAll('button')].find((button) => button.textContent === 'Fermer');
+  const closeButton = () => [...document.querySelectorAll('button')].find((button) => button.textContent === 'Fermer');
 
   beforeEach(async () => {
     heard = [];

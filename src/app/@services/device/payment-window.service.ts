@@ -64,7 +64,8 @@ class InAppPaymentWindow implements PaymentWindow {
   private closeWindow: () => Promise<void> = async () => undefined;
 
   async open(url: string, events: PaymentWindowEvents): Promise<void> {
-    const { InAppBrowser, DefaultWebViewOptions, DefaultAndroidWebViewOptions } = await import('@capacitor/inappbrowser');
+    const { InAppBrowser, DefaultWebViewOptions, DefaultAndroidWebViewOptions } =
+      await import('@capacitor/inappbrowser');
     this.closeWindow = () => InAppBrowser.close();
     this.handles = await Promise.all([
       InAppBrowser.addListener('browserPageLoaded', () => events.loadStop()),

@@ -1,0 +1,51 @@
+/**
+ * Follows the MonCash payment page in the payment window: a busy overlay while each page loads, the
+ * window shown once the first page is there, the wallet tab once the customer closes it. A page that
+ * cannot be loaded closes the window and says so, rather than leaving an invisible window open.
+ */
+import type { PaymentWindow } from '../@services/device/payment-window.service';
+import type { BusyOverlay } from '../wallet/wallet-state';
+
+export interface PaymentFollowPorts {
+  readonly window: PaymentWindow;
+  readonly busy: BusyOverlay;
+  alert(header: string, message: string): void;
+  openWallet(): void;
+}
+
+/** Resolves once the window is gone, closed by the customer or after a failed load. */
+export function followPayment(url: string, ports: PaymentFollowPorts): Promise<void> {
+  const { window, busy } = ports;
+  return new Promise((done) => {
+    let ended = false;
+    const failed = async () => {
+      if (ended) return;
+      ended = true;
+      await window.close();
+      await busy.dismiss();
+      ports.alert('Erreur chargement', "MonCash Gateway Payment n'arrive pas à charger");
+      done();
+    };
+    void busy.present('Chargement...');
+    window
+      .open(url, {
+        loadStart: () => {
+          if (ended) return;
+          void busy.dismiss();
+          void busy.present('Chargement MonCash Gateway Payment...');
+        },
+        loadStop: () => {
+          if (!ended) void busy.dismiss();
+        },
+        loadError: () => void failed(),
+        closed: () => {
+          if (ended) return;
+          ended = true;
+          void busy.dismiss();
+          ports.openWallet();
+          done();
+        },
+      })
+      .catch(() => failed());
+  });
+}
