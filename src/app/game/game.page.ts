@@ -1,10 +1,199 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowBack } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { AlertService } from '../@services/alert/alert.service';
+import type { LogInfo } from '../@services/auth/log-info';
+import { readLogInfo, storeNext } from '../@services/auth/storage-keys';
+import { ServerTextPipe } from '../@services/display/server-text.pipe';
+import { LoadingService } from '../@services/loading/loading.service';
+import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import type { LottoInfo } from '../@services/soap/protocol/lottery';
+import { RequestFailure } from '../@services/soap/protocol/request-failure';
+import { readLotItem, takeHandOver } from './builder-entry';
+import { EMPTY_TICKET_ALERT, TICKET_IN_PROGRESS, playOutcome } from './play-outcome';
+import {
+  DEFAULT_TYPE,
+  EMPTY_TICKET,
+  type Entry,
+  type Ticket,
+  ajouter,
+  annuler,
+  hasFixedPrice,
+  hasOption,
+  listOfOptions,
+  listOfOptions_2,
+  numberField,
+  optionsForType,
+  removeBox,
+  showsOptions,
+  showsVariant,
+} from './ticket';
+
+/** The ticket builder: bets entered one at a time on the lottery in play, then placed as one order. */
 @Component({
   selector: 'app-game',
-  template: `<ion-header><ion-toolbar><ion-title>Jouer</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'game.page.html',
+  styleUrl: 'game.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    ServerTextPipe,
+  ],
 })
-export class GamePage {}
+export class GamePage implements ViewWillEnter {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly navigation = inject(NavigationServiceService);
+
+  protected readonly listOfOptions = listOfOptions;
+  protected readonly listOfOptions_2 = listOfOptions_2;
+  protected readonly hasOption = hasOption;
+
+  protected readonly lotItem = signal<LottoInfo | null>(null);
+  protected readonly typeBoule = computed(() => removeBox(this.lotItem()?.game_types ?? []));
+  protected readonly type = signal(DEFAULT_TYPE);
+  protected readonly options = signal<readonly string[]>([]);
+  protected readonly variant = signal('0');
+  protected readonly bulle = signal('');
+  protected readonly money = signal('');
+  protected readonly ticket = signal<Ticket>(EMPTY_TICKET);
+
+  protected readonly numberField = computed(() => numberField(this.type()));
+  protected readonly showsOptions = computed(() => showsOptions(this.type()));
+  protected readonly showsVariant = computed(() => showsVariant(this.type()));
+  protected readonly hasFixedPrice = computed(() => hasFixedPrice(this.type()));
+
+  private logInfo: LogInfo | null = null;
+  /** Set at the tap, before anything is awaited: a second tap while an order is in flight sends nothing. */
+  private placing = false;
+
+  constructor() {
+    addIcons({ add, arrowBack });
+  }
+
+  ionViewWillEnter(): void {
+    const lotto = readLotItem(localStorage);
+    if (!lotto) {
+      void this.router.navigateByUrl('/tabs/lotto', { replaceUrl: true });
+      return;
+    }
+    const handOver = takeHandOver(localStorage);
+    // A ticket belongs to its lottery: started on another one, the builder starts empty.
+    if (this.lotItem() && this.lotItem()?.reference !== lotto.reference) this.ticket.set(EMPTY_TICKET);
+    this.lotItem.set(lotto);
+    this.ticket.update((ticket) => ({
+      lottobulles: handOver.lottobulles ?? ticket.lottobulles,
+      amount: handOver.amount ?? ticket.amount,
+    }));
+    this.logInfo = readLogInfo();
+    if (!this.logInfo?.isLogin) {
+      storeNext('game');
+      void this.router.navigateByUrl('/login');
+    }
+  }
+
+  protected back(): void {
+    this.navigation.navigateToPreviousPage();
+  }
+
+  protected updateBulles(type: string): void {
+    this.type.set(type);
+    this.bulle.set('');
+    this.money.set('');
+    this.options.set(optionsForType(type));
+  }
+
+  protected setOptions(value: unknown): void {
+    this.options.set(Array.isArray(value) ? value.map(String) : []);
+  }
+
+  protected ajouter(): void {
+    const entry: Entry = {
+      type: this.type(),
+      options: this.options(),
+      variant: this.variant(),
+      bulle: this.bulle(),
+      money: this.money(),
+    };
+    const result = ajouter(this.ticket(), entry, this.lotItem()?.price_ticket_lotto6 ?? '');
+    if (!result.ok) {
+      void this.alerts.show('Erreur!!!', result.messages.join(' '));
+      return;
+    }
+    this.ticket.set(result.ticket);
+    this.type.set(DEFAULT_TYPE);
+    this.options.set([]);
+    this.bulle.set('');
+    this.money.set('');
+  }
+
+  protected annuler(index: number): void {
+    this.ticket.update((ticket) => annuler(ticket, index));
+  }
+
+  protected reviews(): void {
+    void this.router.navigateByUrl('/reviews');
+  }
+
+  protected async play(): Promise<void> {
+    if (this.placing) return;
+    const bets = this.ticket().lottobulles;
+    const lotto = this.lotItem();
+    const logInfo = this.logInfo;
+    if (bets.length === 0) {
+      void this.alerts.show(EMPTY_TICKET_ALERT.header, EMPTY_TICKET_ALERT.message);
+      return;
+    }
+    if (!lotto || !logInfo) return;
+    this.placing = true;
+    try {
+      void this.loading.present(TICKET_IN_PROGRESS);
+      let alert: { header: string; message: string };
+      try {
+        const text = await this.soap.makeRequestToEndPoint(
+          this.soap.AddingOrderEnvelope(logInfo, lotto.reference, bets),
+        );
+        const outcome = playOutcome(this.soap.AddingOrderResponseData(text));
+        if (outcome.placed) this.ticket.set(EMPTY_TICKET);
+        alert = outcome;
+      } catch (error) {
+        alert = {
+          header: 'Erreur!!!',
+          message: this.soap.parsingSoapError(error instanceof RequestFailure ? error.replyText : null),
+        };
+      }
+      await this.loading.dismiss();
+      void this.alerts.show(alert.header, alert.message);
+    } finally {
+      this.placing = false;
+    }
+  }
+}

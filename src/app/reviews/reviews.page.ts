@@ -1,10 +1,114 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, effect, inject, untracked } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until this screen is built. */
+import { AuthGuard } from '../@services/auth/auth.guard';
+import { type LogInfo, visitorLogInfo } from '../@services/auth/log-info';
+import { readLogInfo } from '../@services/auth/storage-keys';
+import { ServerTextPipe } from '../@services/display/server-text.pipe';
+import { LoadingService } from '../@services/loading/loading.service';
+import { PagedList } from '../@services/paging/paged-list';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import type { OrderInfo } from '../@services/soap/protocol/orders';
+import { statusLabel } from './order-status';
+import { ticketViewState } from './ticket-view-state';
+
+/**
+ * The game history: the customer's played tickets page by page, each opening the ticket view. The
+ * list only ever shows the tickets of the customer now logged in: it is forgotten at the end of a
+ * session and whenever another customer's session is found on entry, before anything is loaded.
+ */
 @Component({
   selector: 'app-reviews',
-  template: `<ion-header><ion-toolbar><ion-title>Historique Jeu</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'reviews.page.html',
+  styleUrl: 'reviews.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    ServerTextPipe,
+  ],
 })
-export class ReviewsPage {}
+export class ReviewsPage implements ViewWillEnter {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly router = inject(Router);
+  private readonly loading = inject(LoadingService);
+  private readonly guard = inject(AuthGuard);
+
+  protected readonly thePlayedList = new PagedList<OrderInfo>();
+  protected readonly statusLabel = statusLabel;
+  private logInfo: LogInfo = visitorLogInfo();
+  /** Whose tickets the list holds. */
+  private shownFor = '';
+
+  constructor() {
+    effect(() => {
+      this.guard.sessionEnded();
+      untracked(() => this.forget());
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.logInfo = readLogInfo() ?? visitorLogInfo();
+    if (this.logInfo.username !== this.shownFor) this.forget();
+    this.shownFor = this.logInfo.username;
+    void this.loadOrders();
+  }
+
+  protected async loadOrders(refresher?: RefresherCustomEvent): Promise<void> {
+    void this.loading.present("Chargement de l'historique des tickes...");
+    await this.thePlayedList.reload(this.fetchPage(this.logInfo));
+    await this.loading.dismiss();
+    await refresher?.target.complete();
+  }
+
+  protected doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.loadOrders(event);
+  }
+
+  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.thePlayedList.next(this.fetchPage(this.logInfo));
+    await event.target.complete();
+  }
+
+  protected ShowDetailsFich(order: OrderInfo): void {
+    void this.router.navigateByUrl('/view-ticket', { state: ticketViewState(this.logInfo, order) });
+  }
+
+  private forget(): void {
+    this.thePlayedList.clear();
+    this.shownFor = '';
+  }
+
+  private fetchPage(logInfo: LogInfo) {
+    return async (page: number): Promise<OrderInfo[]> => {
+      const text = await this.soap.makeRequestToEndPoint(this.soap.ListingOrdersEnvelope(logInfo, page));
+      return this.soap.ListingOrdersResponseData(text);
+    };
+  }
+}

@@ -1,10 +1,86 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { gift, trophy } from 'ionicons/icons';
 
-/** Placeholder until this screen is built. */
+import { serverText } from '../@services/display/server-text';
+import { ServerTextPipe } from '../@services/display/server-text.pipe';
+import { LoadingService } from '../@services/loading/loading.service';
+import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import type { LottoInfo } from '../@services/soap/protocol/lottery';
+import { hasOption } from '../game/ticket';
+import { readTicketViewState } from '../reviews/ticket-view-state';
+import { cloneTicket } from './replay';
+
+/** One played ticket with its stakes, wins and credit, and its replay onto a chosen lottery. */
 @Component({
   selector: 'app-view-ticket',
-  template: `<ion-header><ion-toolbar><ion-title>Ticket</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: 'view-ticket.page.html',
+  styleUrl: 'view-ticket.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    ServerTextPipe,
+  ],
 })
-export class ViewTicketPage {}
+export class ViewTicketPage {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly router = inject(Router);
+  private readonly loading = inject(LoadingService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly state = readTicketViewState(this.router.currentNavigation()?.extras.state);
+
+  protected readonly lines = this.state?.listOfBoule ?? [];
+  protected readonly total = this.state?.order.amount ?? 0;
+  protected readonly hasOption = hasOption;
+  protected readonly positive = (value: string | number): boolean => Number(value) > 0;
+
+  constructor() {
+    addIcons({ gift, trophy });
+    // Only the game history opens this screen with a ticket; any other way in leads back there.
+    if (!this.state) void this.router.navigateByUrl('/tabs/reviews', { replaceUrl: true });
+  }
+
+  protected async getLottoList(): Promise<void> {
+    void this.loading.present('Chargement de la liste de loterie...');
+    let lotteries: LottoInfo[];
+    try {
+      lotteries = this.soap.listOfLottoHandleResponseData(
+        await this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope()),
+      );
+    } catch {
+      await this.loading.dismiss();
+      return;
+    }
+    await this.loading.dismiss();
+    const sheet = await this.sheets.create({
+      header: 'Choisir Loterie',
+      buttons: lotteries.map((lotto) => ({ text: serverText(lotto.name), handler: () => this.replayOn(lotto) })),
+    });
+    await sheet.present();
+  }
+
+  private replayOn(lotto: LottoInfo): void {
+    cloneTicket(localStorage, this.lines, lotto);
+    void this.router.navigateByUrl('/game');
+  }
+}
