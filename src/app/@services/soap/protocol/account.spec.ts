@@ -87,14 +87,15 @@ describe('regions reply', () => {
   });
 
   it('takes the first commune code for a region that lists its communes first', () => {
-    const reply = '<r><regions><communs><name>Delmas</name><code>0112</code></communs><code>01</code><name>Ouest</name></regions></r>';
+    const reply =
+      '<r><regions><communs><name>Delmas</name><code>0112</code></communs><code>01</code><name>Ouest</name></regions></r>';
     expect(readRegions(reply)[0]).toMatchObject({ code: '0112', name: 'Delmas' });
   });
 
   it('gives no region for a fault and fails for a commune without code', () => {
     expect(readRegions('<f><faultstring>x</faultstring></f>')).toEqual([]);
-    expect(() => readRegions('<r><regions><code>01</code><name>O</name><communs><name>D</name></communs></regions></r>')).toThrow(
-      ReplyError,
-    );
+    expect(() =>
+      readRegions('<r><regions><code>01</code><name>O</name><communs><name>D</name></communs></regions></r>'),
+    ).toThrow(ReplyError);
   });
 });

@@ -67,11 +67,7 @@ export function readAuthReply(text: string): AuthReply {
  * A sign-up (anonymous, with the record's PIN) or, given the session's credentials, a profile
  * update that proves the customer with the current PIN and sends it again as the password.
  */
-export function registrationEnvelope(
-  manager: string,
-  record: RegistrationRecord,
-  credentials?: Credentials,
-): string {
+export function registrationEnvelope(manager: string, record: RegistrationRecord, credentials?: Credentials): string {
   const subscriber =
     field('first_name', record.first_name) +
     field('last_name', record.last_name) +

@@ -9,8 +9,7 @@ const OPEN =
 describe('envelope frame', () => {
   it('writes the anonymous frame on one line with an empty header and a self-closing operation', () => {
     expect(envelope({ operation: 'ListLottoRequest', manager: 'M+/=' })).toBe(
-      OPEN +
-        '<soapenv:Header/><soapenv:Body><cli:ListLottoRequest manager="M+/="/></soapenv:Body></soapenv:Envelope>',
+      OPEN + '<soapenv:Header/><soapenv:Body><cli:ListLottoRequest manager="M+/="/></soapenv:Body></soapenv:Envelope>',
     );
   });
 

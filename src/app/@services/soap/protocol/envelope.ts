@@ -23,8 +23,7 @@ export interface OperationRequest {
 
 const SOAP_ENVELOPE_NS = 'http://schemas.xmlsoap.org/soap/envelope/';
 const CLIENT_NS = 'http://com/management/lotto/ws/client';
-const WSSE_NS =
-  'http://docs.oasis-open.org/wss/2004/01/oasis-200401-wss-wssecurity-secext-1.0.xsd';
+const WSSE_NS = 'http://docs.oasis-open.org/wss/2004/01/oasis-200401-wss-wssecurity-secext-1.0.xsd';
 
 /** A value as XML character data. */
 export function escapeXml(value: string | number): string {

@@ -17,10 +17,11 @@ const LOTTO_FIELDS =
 describe('lottery list reply', () => {
   it('reads each lottery with its bet types in reply order', () => {
     const reply =
-      `<r>${lotto(`${LOTTO_FIELDS}<tirage>Midi &amp; Soir</tirage><game_types>` +
-        '<game_type><value>BORLETTE</value><label>Borlette</label></game_type>' +
-        '<game_type><value>MARIAGE</value><label>Mariage</label></game_type></game_types>')}` +
-      `${lotto(LOTTO_FIELDS.replace('NY', 'FL') + '<game_types/>')}</r>`;
+      `<r>${lotto(
+        `${LOTTO_FIELDS}<tirage>Midi &amp; Soir</tirage><game_types>` +
+          '<game_type><value>BORLETTE</value><label>Borlette</label></game_type>' +
+          '<game_type><value>MARIAGE</value><label>Mariage</label></game_type></game_types>',
+      )}` + `${lotto(LOTTO_FIELDS.replace('NY', 'FL') + '<game_types/>')}</r>`;
     expect(readLottoList(reply)).toEqual([
       {
         name: 'New York',

@@ -32,6 +32,10 @@ describe('reading a reply', () => {
     expect(required(readReply('<status>ok</status>'), 'status')).toBe('ok');
   });
 
+  it('reads a reply nested as deep as a real one', () => {
+    expect(required(readReply(`${'<a>'.repeat(60)}<head>1</head>${'</a>'.repeat(60)}`), 'head')).toBe('1');
+  });
+
   it('gives the fallback for a missing optional element', () => {
     expect(optional(reply, 'tirage')).toBe('');
     expect(optional(reply, 'status', 'failed')).toBe('failed');
@@ -43,6 +47,7 @@ describe('reading a reply', () => {
     ['text that is not XML', 'Bad Gateway'],
     ['a cut-off document', '<a><status>ok</status>'],
     ['a document type with an entity', '<!DOCTYPE a [<!ENTITY x "boom">]><a><status>&x;</status></a>'],
+    ['a text nested far deeper than any reply', `${'<draw>'.repeat(65)}<head>1</head>${'</draw>'.repeat(65)}`],
     ['a document type naming an external file', '<!DOCTYPE a SYSTEM "file:///etc/passwd"><a><status>x</status></a>'],
   ])('reads %s as a document without elements', (_case, text) => {
     const empty = readReply(text);

@@ -19,17 +19,44 @@ const parserErrorNamespaces = new Set([
   'http://www.w3.org/1999/xhtml',
 ]);
 
+// The server's replies nest a dozen levels at most; a far deeper text is hostile or broken, and
+// would only cost time and stack to parse and serialise.
+const MAX_DEPTH = 64;
+
+function nestsTooDeep(text: string): boolean {
+  let depth = 0;
+  for (const [, close, selfClosing] of text.matchAll(/<(\/?)[A-Za-z_][^<>]*?(\/?)>/g)) {
+    if (close) depth--;
+    else if (!selfClosing && ++depth > MAX_DEPTH) return true;
+  }
+  return false;
+}
+
+function parse(text: string): Reply {
+  if (/<!DOCTYPE/i.test(text) || nestsTooDeep(text)) return null;
+  try {
+    const doc = new DOMParser().parseFromString(text, 'application/xml');
+    const failed = Array.from(doc.getElementsByTagNameNS('*', 'parsererror')).some((el) =>
+      parserErrorNamespaces.has(el.namespaceURI ?? ''),
+    );
+    return failed || !doc.documentElement ? null : doc;
+  } catch {
+    return null;
+  }
+}
+
+// The balance reply is read three times over (balance, credit, latest movement): the last
+// parsed text is kept so that it is parsed once. Readers never change a reply.
+let last: { text: string; reply: Reply } | undefined;
+
 /**
  * Parses a reply. A document type declaration is refused before parsing, so that no entity is
- * ever expanded and nothing external is ever fetched.
+ * ever expanded and nothing external is ever fetched; so is a text nested absurdly deep.
  */
 export function readReply(text: string | null | undefined): Reply {
-  if (!text || /<!DOCTYPE/i.test(text)) return null;
-  const doc = new DOMParser().parseFromString(text, 'application/xml');
-  const failed = Array.from(doc.getElementsByTagNameNS('*', 'parsererror')).some((el) =>
-    parserErrorNamespaces.has(el.namespaceURI ?? ''),
-  );
-  return failed || !doc.documentElement ? null : doc;
+  if (!text) return null;
+  if (last?.text !== text) last = { text, reply: parse(text) };
+  return last.reply;
 }
 
 /** Every element of that exact qualified name below the scope, in document order. */

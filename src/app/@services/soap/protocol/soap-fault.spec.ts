@@ -26,6 +26,7 @@ describe('fault text', () => {
     ['that text with a trailing space', fault(`${REFUSED_LOGIN_FAULT} `), `${REFUSED_LOGIN_FAULT} `],
     ['that text in other case', fault(REFUSED_LOGIN_FAULT.toUpperCase()), REFUSED_LOGIN_FAULT.toUpperCase()],
     ['any other fault string, entities kept', fault('Solde insuffisant &amp; refus'), 'Solde insuffisant &amp; refus'],
+    ['an empty fault string', fault(''), 'Erreur Système'],
     ['a reply without faultstring', '<r><status>failed</status></r>', 'Erreur Système'],
     ['a prefixed faultstring', '<r xmlns:x="urn:x"><x:faultstring>no</x:faultstring></r>', 'Erreur Système'],
     ['an empty text', '', 'Erreur Système'],

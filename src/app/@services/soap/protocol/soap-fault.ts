@@ -13,13 +13,11 @@ export const REFUSED_LOGIN_FAULT =
 
 export const SYSTEM_ERROR = 'Erreur Système';
 
-export function parsingSoapError(
-  replyText: string | null | undefined,
-  translate: Translate,
-): string {
+export function parsingSoapError(replyText: string | null | undefined, translate: Translate): string {
   const fault = first(readReply(replyText), 'faultstring');
-  if (!fault) return SYSTEM_ERROR;
-  const text = innerContent(fault);
+  const text = fault ? innerContent(fault) : '';
+  // An empty fault string tells the customer nothing: it counts as none.
+  if (text.trim() === '') return SYSTEM_ERROR;
   if (text !== REFUSED_LOGIN_FAULT) return text;
   return translate('lang.incorrect_login', {
     phone: translate('lang.phone_number'),

@@ -62,9 +62,9 @@ describe('transaction list reply', () => {
   });
 
   it('fails the whole list for a movement without status, and gives none for a fault', () => {
-    expect(() => readTransactions(`<r>${transaction('1')}${transaction('2').replace('<status>done</status>', '')}</r>`)).toThrow(
-      ReplyError,
-    );
+    expect(() =>
+      readTransactions(`<r>${transaction('1')}${transaction('2').replace('<status>done</status>', '')}</r>`),
+    ).toThrow(ReplyError);
     expect(readTransactions(FAULT)).toEqual([]);
   });
 });
@@ -83,7 +83,9 @@ describe('outcome replies', () => {
   });
 
   it('gives the reservation access code, or an empty one', () => {
-    expect(readReserveReply('<r><status>successful</status><msg>OK</msg><dataId>8421</dataId></r>').dataId).toBe('8421');
+    expect(readReserveReply('<r><status>successful</status><msg>OK</msg><dataId>8421</dataId></r>').dataId).toBe(
+      '8421',
+    );
     expect(readReserveReply('<r><status>successful</status><msg>OK</msg></r>').dataId).toBe('');
   });
 
