@@ -60,9 +60,8 @@ export async function timeStartup(browser: Browser, target: StartupTarget, timeo
     });
     return await page.evaluate((origin) => {
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      const api = performance
-        .getEntriesByType('resource')
-        .find((entry) => !entry.name.startsWith(origin)) as PerformanceResourceTiming | undefined;
+      const api = performance.getEntriesByType('resource').find((entry) => !entry.name.startsWith(origin)) as
+        PerformanceResourceTiming | undefined;
       return {
         firstRowMs: window.__benchFirstRow ?? null,
         firstApiRequestMs: api ? api.startTime : null,

@@ -4,11 +4,15 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar
 
 @Component({
   selector: 'app-tab1',
-  template: `<ion-header><ion-toolbar><ion-title>Liste</ion-title></ion-toolbar></ion-header>
+  template: `<ion-header
+      ><ion-toolbar><ion-title>Liste</ion-title></ion-toolbar></ion-header
+    >
     <ion-content>
       <ion-list>
         @for (name of names; track name) {
-          <ion-item><ion-label>{{ name }}</ion-label></ion-item>
+          <ion-item
+            ><ion-label>{{ name }}</ion-label></ion-item
+          >
         }
       </ion-list>
     </ion-content>`,
