@@ -1,0 +1,37 @@
+// POST /endpoints: reads the envelope, checks the manager token, runs the named operation and
+// answers its response envelope, or a SOAP fault with HTTP 500 for anything it cannot serve.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from '../database';
+import { operations } from '../operations/registry';
+import type { ServerSettings } from '../settings';
+import { SoapFault } from './fault';
+import { parseRequest } from './request';
+import { faultEnvelope, responseEnvelope } from './xml-writer';
+
+function sameToken(given: string, expected: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+export function sendFault(reply: FastifyReply, faultstring: string) {
+  return reply.code(500).type('text/xml; charset=utf-8').send(faultEnvelope(faultstring));
+}
+
+export function registerEndpoint(app: FastifyInstance, db: Db, settings: ServerSettings, now: () => Date): void {
+  app.post('/endpoints', async (request, reply) => {
+    try {
+      if (typeof request.body !== 'string' || request.body.length === 0) throw new SoapFault('Requête vide.');
+      const soap = parseRequest(request.body);
+      const operation = Object.hasOwn(operations, soap.operation) ? operations[soap.operation] : undefined;
+      if (!operation) throw new SoapFault(`Opération inconnue : ${soap.operation}.`);
+      if (!sameToken(soap.manager, settings.manager)) throw new SoapFault('Accès refusé : jeton manager invalide.');
+      const children = await operation({ db, request: soap, settings, now });
+      const responseName = soap.operation.replace(/Request$/, 'Response');
+      return reply.type('text/xml; charset=utf-8').send(responseEnvelope(responseName, children));
+    } catch (error) {
+      if (error instanceof SoapFault) return sendFault(reply, error.faultstring);
+      throw error;
+    }
+  });
+}
