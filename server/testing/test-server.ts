@@ -1,0 +1,52 @@
+// A stand-in on a fresh in-memory database with the demo data, for the server's own tests: calls
+// through Fastify's inject, reads replies, and takes snapshots that prove a refusal wrote nothing.
+import { DOMParser } from '@xmldom/xmldom';
+import { buildServer } from '../app';
+import { type Db, openDatabase } from '../database';
+import { seed } from '../seed/seed';
+import { readSettings } from '../settings';
+import { type Login, fields, operation, soapEnvelope } from './envelope';
+
+export { fields, operation, type Login };
+
+export const DEMO: Login = { phone: '47000000', pin: '1234' };
+export const PUBLIC_URL = 'http://127.0.0.1:8081/';
+
+export interface Reply {
+  status: number;
+  body: string;
+  /** Plain texts of every unprefixed element of that name, in document order. */
+  all(name: string): string[];
+  /** Plain text of the first one. */
+  first(name: string): string | undefined;
+}
+
+export function readReply(status: number, body: string): Reply {
+  const doc = new DOMParser().parseFromString(body, 'text/xml');
+  const all = (name: string) => Array.from(doc.getElementsByTagName(name)).map((element) => element.textContent ?? '');
+  return { status, body, all, first: (name) => all(name)[0] };
+}
+
+export async function testServer(now?: () => Date) {
+  const db: Db = openDatabase(':memory:');
+  await seed(db, DEMO);
+  const settings = { ...readSettings({}), publicUrl: PUBLIC_URL };
+  const app = buildServer({ db, settings, now });
+  const post = async (body: string, headers: Record<string, string> = {}) => {
+    const reply = await app.inject({ method: 'POST', url: '/endpoints', headers: { 'content-type': 'text/xml', ...headers }, body });
+    return readReply(reply.statusCode, reply.body);
+  };
+  return {
+    app,
+    db,
+    settings,
+    post,
+    /** One operation, anonymous or with a login. */
+    call: (name: string, children = '', login?: Login) => post(soapEnvelope(operation(name, children), login)),
+    /** The whole database, to compare before and after a refusal. */
+    snapshot: () => db.serialize(),
+    balanceOf: (phone: string) => (db.prepare('SELECT balance FROM customers WHERE phone = ?').get(phone) as { balance: number }).balance,
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof testServer>>;
