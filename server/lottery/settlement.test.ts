@@ -74,7 +74,7 @@ describe('publishing a draw', () => {
     expect([transactions.first('type'), transactions.first('amount'), transactions.first('code')]).toEqual(['WON', '500.00', winning]);
 
     const latest = await server.call('LastLottoDrawRequest', fields({ lotto: 'NY' }));
-    expect([latest.first('date_draw'), latest.first('draw'), latest.first('head')]).toEqual([localDate(evening), 'Soir', '512']);
+    expect([latest.first('date_draw'), latest.all('draw')[1], latest.first('head')]).toEqual([localDate(evening), 'Soir', '512']);
     expect(publishDraw(server.db, lottery, draw, new Date()).tickets).toBe(0);
   });
 });
