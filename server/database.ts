@@ -2,11 +2,12 @@
 // migrations/, recording the schema version in SQLite's user_version.
 import Database from 'better-sqlite3';
 import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export type Db = Database.Database;
 
-const migrationsDir = fileURLToPath(new URL('./migrations/', import.meta.url));
+const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 
 export function openDatabase(path: string): Db {
   const db = new Database(path);
@@ -26,7 +27,7 @@ export function migrate(db: Db): void {
   for (const name of files) {
     const version = Number(name.slice(0, 3));
     if (version <= current) continue;
-    const sql = readFileSync(migrationsDir + name, 'utf8');
+    const sql = readFileSync(join(migrationsDir, name), 'utf8');
     db.transaction(() => {
       db.exec(sql);
       db.pragma(`user_version = ${version}`);

@@ -1,11 +1,13 @@
 // Reference data read from the text files beside this module: the ten departments of Haiti with
 // their communes, and the dream book.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Db } from '../database';
 import { searchKey } from '../web/dream-book';
 
 function lines(file: string): string[] {
-  return readFileSync(new URL(file, import.meta.url), 'utf8').split('\n').map((line) => line.trim()).filter(Boolean);
+  return readFileSync(join(dirname(fileURLToPath(import.meta.url)), file), 'utf8').split('\n').map((line) => line.trim()).filter(Boolean);
 }
 
 /** "OU Ouest: Port-au-Prince; Delmas; …"; a commune's code is its department's and its rank. */
