@@ -31,7 +31,9 @@ export function buildServer({ db, settings, now = () => new Date() }: ServerOpti
     if (request.url.startsWith('/endpoints')) {
       return sendFault(reply, tooLarge ? 'Requête refusée : message trop volumineux.' : 'Erreur interne du serveur.');
     }
-    return reply.code(error.statusCode && error.statusCode < 500 ? error.statusCode : 500).send({ error: 'Requête refusée.' });
+    return reply
+      .code(error.statusCode && error.statusCode < 500 ? error.statusCode : 500)
+      .send({ error: 'Requête refusée.' });
   });
 
   registerCors(app, settings.origins);

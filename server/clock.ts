@@ -20,7 +20,10 @@ export function localTimestamp(at: Date): string {
 
 /** A lottery's draws of the day, from its label: "Midi / Soir" gives Midi and Soir. */
 export function drawNames(tirage: string): string[] {
-  const names = tirage.split('/').map((name) => name.trim()).filter(Boolean);
+  const names = tirage
+    .split('/')
+    .map((name) => name.trim())
+    .filter(Boolean);
   return names.length ? names : ['Tirage'];
 }
 

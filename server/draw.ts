@@ -31,7 +31,9 @@ if (head === undefined) {
   }
 }
 const result = publishDraw(db, lottery, numbers, new Date());
-const shown = [result.draw.head, result.draw.first, result.draw.second, result.draw.third, result.draw.fourth].filter(Boolean);
+const shown = [result.draw.head, result.draw.first, result.draw.second, result.draw.third, result.draw.fourth].filter(
+  Boolean,
+);
 console.log(
   `${lottery.name} ${result.draw.name} du ${result.draw.date_draw} : ${shown.join(' - ')}. ` +
     `${result.tickets} ticket(s) réglé(s), ${result.winners} gagnant(s), ${result.paid} HTG crédités.`,

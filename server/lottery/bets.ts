@@ -53,7 +53,8 @@ function checkBet(lottery: Lottery, bet: Bet): CheckedBet | string {
   if (type === 'MARIAGEFREE') {
     if (amount !== 0) return 'un mariage gratuit ne se mise pas.';
   } else if (type === 'LOTTO6') {
-    if (amount !== Number(lottery.price_ticket_lotto6)) return `un pari LOTTO6 coûte ${lottery.price_ticket_lotto6} HTG.`;
+    if (amount !== Number(lottery.price_ticket_lotto6))
+      return `un pari LOTTO6 coûte ${lottery.price_ticket_lotto6} HTG.`;
   } else if (amount === null || amount <= 0 || amount > MAX_AMOUNT) {
     return 'la mise doit être un nombre entier de gourdes supérieur à zéro.';
   }

@@ -42,7 +42,8 @@ export function allLotteries(db: Db): Lottery[] {
 }
 
 export function lotteryByReference(db: Db, reference: string): Lottery | undefined {
-  const row = db.prepare('SELECT * FROM lotteries WHERE reference = ?').get(reference) as Omit<Lottery, 'types'> | undefined;
+  const row = db.prepare('SELECT * FROM lotteries WHERE reference = ?').get(reference) as
+    Omit<Lottery, 'types'> | undefined;
   return row && withTypes(db, row);
 }
 

@@ -7,7 +7,12 @@ import { lotteryByReference } from './lotteries';
 import { type DrawNumbers, numbersProblem, publishDraw } from './settlement';
 
 const draw: DrawNumbers = { head: '512', first: '12', second: '34', third: '56', fourth: null };
-const bet = (type: PayableBet['type'], value: string, option = '0', amount = 10): PayableBet => ({ type, value, amount, option });
+const bet = (type: PayableBet['type'], value: string, option = '0', amount = 10): PayableBet => ({
+  type,
+  value,
+  amount,
+  option,
+});
 
 describe('payout table', () => {
   it.each<[string, PayableBet, number]>([
@@ -48,14 +53,30 @@ describe('publishing a draw', () => {
   });
 
   const play = (games: string, lotto = 'NY') =>
-    server.call('AddOrderThirdServiceRequest', `<Order><lotto>${lotto}</lotto><games>${games}</games></Order><platform>mobile</platform>`, player);
+    server.call(
+      'AddOrderThirdServiceRequest',
+      `<Order><lotto>${lotto}</lotto><games>${games}</games></Order><platform>mobile</platform>`,
+      player,
+    );
   const pendingCount = (reference: string) =>
-    (server.db.prepare("SELECT COUNT(*) AS n FROM orders o JOIN lotteries l ON l.id = o.lottery_id WHERE l.reference = ? AND o.status = 'PENDING'").get(reference) as { n: number }).n;
+    (
+      server.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM orders o JOIN lotteries l ON l.id = o.lottery_id WHERE l.reference = ? AND o.status = 'PENDING'",
+        )
+        .get(reference) as { n: number }
+    ).n;
 
   it('settles the open tickets of that lottery only, and credits the wins', async () => {
-    const winning = (await play(`<game>${fields({ type: 'BORLETTE', value: '12', amount: 10, option: 0 })}</game>`)).first('dataId');
-    const losing = (await play(`<game>${fields({ type: 'BORLETTE', value: '99', amount: 10, option: 0 })}</game>`)).first('dataId');
-    const elsewhere = (await play(`<game>${fields({ type: 'BORLETTE', value: '12', amount: 10, option: 0 })}</game>`, 'FL')).first('dataId');
+    const winning = (
+      await play(`<game>${fields({ type: 'BORLETTE', value: '12', amount: 10, option: 0 })}</game>`)
+    ).first('dataId');
+    const losing = (
+      await play(`<game>${fields({ type: 'BORLETTE', value: '99', amount: 10, option: 0 })}</game>`)
+    ).first('dataId');
+    const elsewhere = (
+      await play(`<game>${fields({ type: 'BORLETTE', value: '12', amount: 10, option: 0 })}</game>`, 'FL')
+    ).first('dataId');
     const [pendingHere, pendingThere] = [pendingCount('NY'), pendingCount('FL')];
     const lottery = lotteryByReference(server.db, 'NY')!;
     const evening = new Date();
@@ -71,10 +92,18 @@ describe('publishing a draw', () => {
     expect(statuses).toEqual({ [winning!]: 'WIN', [losing!]: 'LOST', [elsewhere!]: 'PENDING' });
     expect(history.all('win')).toContain('500.00');
     const transactions = await server.call('ListTransactionRequest', fields({ page: 1 }), player);
-    expect([transactions.first('type'), transactions.first('amount'), transactions.first('code')]).toEqual(['WON', '500.00', winning]);
+    expect([transactions.first('type'), transactions.first('amount'), transactions.first('code')]).toEqual([
+      'WON',
+      '500.00',
+      winning,
+    ]);
 
     const latest = await server.call('LastLottoDrawRequest', fields({ lotto: 'NY' }));
-    expect([latest.first('date_draw'), latest.all('draw')[1], latest.first('head')]).toEqual([localDate(evening), 'Soir', '512']);
+    expect([latest.first('date_draw'), latest.all('draw')[1], latest.first('head')]).toEqual([
+      localDate(evening),
+      'Soir',
+      '512',
+    ]);
     expect(publishDraw(server.db, lottery, draw, new Date()).tickets).toBe(0);
   });
 });

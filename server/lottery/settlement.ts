@@ -17,8 +17,7 @@ export interface Settlement {
 
 /** Three digits for the head, two for each lot; the first lot repeats the head's last two. */
 export function randomNumbers(random: () => number, withFourth: boolean): DrawNumbers {
-  const pick = (digits: number) =>
-    String(Math.floor(random() * 10 ** digits)).padStart(digits, '0');
+  const pick = (digits: number) => String(Math.floor(random() * 10 ** digits)).padStart(digits, '0');
   const head = pick(3);
   return { head, first: head.slice(1), second: pick(2), third: pick(2), fourth: withFourth ? pick(2) : null };
 }
@@ -40,8 +39,17 @@ export function publishDraw(db: Db, lottery: Lottery, numbers: DrawNumbers, at: 
         `INSERT INTO draws (lottery_id, date_draw, name, head, first, second, third, fourth, status, published_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLISHED', ?)`,
       )
-      .run(lottery.id, localDate(at), drawNameAt(lottery.tirage, at), numbers.head, numbers.first, numbers.second,
-        numbers.third, numbers.fourth, localTimestamp(at));
+      .run(
+        lottery.id,
+        localDate(at),
+        drawNameAt(lottery.tirage, at),
+        numbers.head,
+        numbers.first,
+        numbers.second,
+        numbers.third,
+        numbers.fourth,
+        localTimestamp(at),
+      );
     const draw = db.prepare('SELECT * FROM draws WHERE id = ?').get(lastInsertRowid) as Draw;
     const tickets = db
       .prepare("SELECT id, customer_id, ticket_no FROM orders WHERE lottery_id = ? AND status = 'PENDING'")
@@ -53,7 +61,13 @@ export function publishDraw(db: Db, lottery: Lottery, numbers: DrawNumbers, at: 
     let paid = 0;
     for (const ticket of tickets) {
       let won = 0;
-      for (const game of games.all(ticket.id) as { id: number; type: BetType; value: string; amount: number; option: string }[]) {
+      for (const game of games.all(ticket.id) as {
+        id: number;
+        type: BetType;
+        value: string;
+        amount: number;
+        option: string;
+      }[]) {
         const win = winOf(game, draw, lottery.amount_free_mariage);
         setWin.run(win, game.id);
         won += win;
@@ -62,7 +76,11 @@ export function publishDraw(db: Db, lottery: Lottery, numbers: DrawNumbers, at: 
       if (won > 0) {
         credit(db, ticket.customer_id, won);
         recordTransaction(db, {
-          customerId: ticket.customer_id, type: 'WON', amount: won, status: 'CONFIRMED', code: ticket.ticket_no,
+          customerId: ticket.customer_id,
+          type: 'WON',
+          amount: won,
+          status: 'CONFIRMED',
+          code: ticket.ticket_no,
           createdAt: localTimestamp(at),
         });
         winners += 1;

@@ -49,8 +49,11 @@ export function recordTransaction(db: Db, movement: NewTransaction): Transaction
 
 /** Takes the amount from the balance; false, and nothing changed, when the balance is short. */
 export function debit(db: Db, customerId: number, amount: number): boolean {
-  return db.prepare('UPDATE customers SET balance = balance - ? WHERE id = ? AND balance >= ?').run(amount, customerId, amount)
-    .changes === 1;
+  return (
+    db
+      .prepare('UPDATE customers SET balance = balance - ? WHERE id = ? AND balance >= ?')
+      .run(amount, customerId, amount).changes === 1
+  );
 }
 
 export function credit(db: Db, customerId: number, amount: number): void {

@@ -20,13 +20,30 @@ interface Subscriber {
 }
 
 const newcomer = (phone: string, extra: Partial<Subscriber> = {}): Subscriber => ({
-  first_name: 'Marie', last_name: 'Joseph', email: '', phone, pin: '4321', address1: '', city: '', reference: '', ...extra,
+  first_name: 'Marie',
+  last_name: 'Joseph',
+  email: '',
+  phone,
+  pin: '4321',
+  address1: '',
+  city: '',
+  reference: '',
+  ...extra,
 });
 
 function register(subscriber: Subscriber, login?: Login) {
   const { pin, ...rest } = subscriber;
-  const body = fields({ first_name: rest.first_name, last_name: rest.last_name, email: rest.email, phone: rest.phone,
-    username: rest.phone, password: pin, address1: rest.address1, city: rest.city, reference: rest.reference });
+  const body = fields({
+    first_name: rest.first_name,
+    last_name: rest.last_name,
+    email: rest.email,
+    phone: rest.phone,
+    username: rest.phone,
+    password: pin,
+    address1: rest.address1,
+    city: rest.city,
+    reference: rest.reference,
+  });
   return server.call('RegisterSubcriberRequest', `<Subcriber>${body}</Subcriber>`, login);
 }
 
@@ -34,7 +51,11 @@ describe('login', () => {
   it('answers the customer record for the right PIN', async () => {
     const reply = await server.call('AuthenticateRequest', '', DEMO);
     expect(reply.first('status')).toBe('successful');
-    expect([reply.first('first_name'), reply.first('last_name'), reply.first('city')]).toEqual(['Jean', 'Baptiste', 'OU01']);
+    expect([reply.first('first_name'), reply.first('last_name'), reply.first('city')]).toEqual([
+      'Jean',
+      'Baptiste',
+      'OU01',
+    ]);
     expect(reply.first('reference')).toMatch(/^KV[A-Z2-9]{6}$/);
   });
 
@@ -50,7 +71,9 @@ describe('sign-up', () => {
     expect(reply.first('status')).toBe('successful');
     const login = await server.call('AuthenticateRequest', '', { phone: '36000001', pin: '4321' });
     expect(login.first('status')).toBe('successful');
-    const row = server.db.prepare('SELECT pin_hash, reference FROM customers WHERE phone = ?').get('36000001') as Record<string, string>;
+    const row = server.db
+      .prepare('SELECT pin_hash, reference FROM customers WHERE phone = ?')
+      .get('36000001') as Record<string, string>;
     expect(row['pin_hash']).toMatch(/^scrypt\$/);
     expect(row['pin_hash']).not.toContain('4321');
     expect(login.first('reference')).toBe(row['reference']);
@@ -81,10 +104,20 @@ describe('profile update', () => {
   });
 
   it("changes the owner's details, escaped in replies, and never the PIN", async () => {
-    const update = newcomer(owner.phone, { reference, pin: '0000', email: 'm.j@example.ht', address1: 'Rue A & B <2>', city: 'NO01' });
+    const update = newcomer(owner.phone, {
+      reference,
+      pin: '0000',
+      email: 'm.j@example.ht',
+      address1: 'Rue A & B <2>',
+      city: 'NO01',
+    });
     expect((await register(update, owner)).first('status')).toBe('successful');
     const login = await server.call('AuthenticateRequest', '', owner);
-    expect([login.first('email'), login.first('address1'), login.first('city')]).toEqual(['m.j@example.ht', 'Rue A & B <2>', 'NO01']);
+    expect([login.first('email'), login.first('address1'), login.first('city')]).toEqual([
+      'm.j@example.ht',
+      'Rue A & B <2>',
+      'NO01',
+    ]);
     expect(login.body).toContain('<address1>Rue A &amp; B &lt;2&gt;</address1>');
     expect((await server.call('AuthenticateRequest', '', { ...owner, pin: '0000' })).status).toBe(500);
   });
@@ -112,13 +145,20 @@ describe('PIN change', () => {
   });
 
   it('needs the current PIN', async () => {
-    const reply = await server.call('ChangePasswordRequest', fields({ password: '8642' }), { ...customer, pin: '0000' });
+    const reply = await server.call('ChangePasswordRequest', fields({ password: '8642' }), {
+      ...customer,
+      pin: '0000',
+    });
     expect(reply.first('faultstring')).toBe(REFUSED_TOKEN);
   });
 
   it('replaces the PIN: the new one logs in, the old one no more', async () => {
-    expect((await server.call('ChangePasswordRequest', fields({ password: '8642' }), customer)).first('status')).toBe('successful');
-    expect((await server.call('AuthenticateRequest', '', { ...customer, pin: '8642' })).first('status')).toBe('successful');
+    expect((await server.call('ChangePasswordRequest', fields({ password: '8642' }), customer)).first('status')).toBe(
+      'successful',
+    );
+    expect((await server.call('AuthenticateRequest', '', { ...customer, pin: '8642' })).first('status')).toBe(
+      'successful',
+    );
     expect((await server.call('AuthenticateRequest', '', customer)).first('faultstring')).toBe(REFUSED_TOKEN);
   });
 });
@@ -127,7 +167,9 @@ describe('regions', () => {
   it('lists the ten departments, each with its code and name before its communes', async () => {
     const reply = await server.call('RegionRequest');
     expect(reply.body.match(/<regions>/g)).toHaveLength(10);
-    expect(reply.body).toMatch(/^.*?<regions><code>OU<\/code><name>Ouest<\/name><communs><name>Port-au-Prince<\/name><code>OU01<\/code><\/communs>/);
+    expect(reply.body).toMatch(
+      /^.*?<regions><code>OU<\/code><name>Ouest<\/name><communs><name>Port-au-Prince<\/name><code>OU01<\/code><\/communs>/,
+    );
     expect(reply.all('name')).toContain('Jérémie');
   });
 });

@@ -1,7 +1,14 @@
 // The account messages: login, sign-up or profile update, PIN change, and the regions with their
 // communes. A profile update and a PIN change act only on the customer whose token they carry.
 import { requireCustomer, tokenCustomer } from '../accounts/authenticate';
-import { type Customer, type Profile, communeExists, customerByPhone, insertCustomer, updateProfile } from '../accounts/customers';
+import {
+  type Customer,
+  type Profile,
+  communeExists,
+  customerByPhone,
+  insertCustomer,
+  updateProfile,
+} from '../accounts/customers';
 import { localTimestamp } from '../clock';
 import { hashPin } from '../pin-hash';
 import { findField, fieldText } from '../soap/request';
@@ -83,7 +90,10 @@ export const changePassword: Operation = async ({ db, request }) => {
 };
 
 export const regions: Operation = ({ db }) => {
-  const departments = db.prepare('SELECT code, name FROM regions ORDER BY position').all() as { code: string; name: string }[];
+  const departments = db.prepare('SELECT code, name FROM regions ORDER BY position').all() as {
+    code: string;
+    name: string;
+  }[];
   const communes = db.prepare('SELECT code, name FROM communes WHERE region_code = ? ORDER BY position');
   return departments.map((region) =>
     group('regions', [

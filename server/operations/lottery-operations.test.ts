@@ -26,7 +26,8 @@ describe('lottery list', () => {
 });
 
 describe('draws', () => {
-  const page = (lotto: string, number: number | string) => server.call('ListLottoDrawRequest', fields({ lotto, page: number }));
+  const page = (lotto: string, number: number | string) =>
+    server.call('ListLottoDrawRequest', fields({ lotto, page: number }));
 
   it('come ten a page, newest first, and a page past the end is empty', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((number) => page('NY', number)));
@@ -39,7 +40,7 @@ describe('draws', () => {
   it('name the draw before its head, and give a fourth lot only where the lottery has one', async () => {
     const [ny, ga] = [await page('NY', 1), await page('GA', 1)];
     const first = records(ny.body, 'draw').find((draw) => draw.getElementsByTagName('head').length)!;
-    const names = Array.from(first.childNodes).map((node) => (node as Element).nodeName);
+    const names = Array.from(first.childNodes).map((node) => node.nodeName);
     expect(names).toEqual(['date_draw', 'draw', 'head', 'first', 'second', 'third', 'lotto', 'status']);
     expect(ga.all('fourth')).toHaveLength(10);
   });

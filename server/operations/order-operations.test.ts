@@ -16,7 +16,11 @@ beforeEach(async () => {
 
 function order(lotto: string, games: Game[], login: Login = DEMO) {
   const written = games.map((game) => `<game>${fields({ option: 0, ...game })}</game>`).join('');
-  return server.call('AddOrderThirdServiceRequest', `<Order>${fields({ lotto })}<games>${written}</games></Order>${fields({ platform: 'mobile' })}`, login);
+  return server.call(
+    'AddOrderThirdServiceRequest',
+    `<Order>${fields({ lotto })}<games>${written}</games></Order>${fields({ platform: 'mobile' })}`,
+    login,
+  );
 }
 
 const borlette = (value = '12', amount: string | number = 10): Game => ({ type: 'BORLETTE', value, amount });
@@ -39,7 +43,11 @@ describe('a valid ticket', () => {
     expect(history.first('status')).toBe('PENDING');
     expect(history.all('type').slice(0, 6)).toEqual(games.map((game) => game.type));
     const transactions = await server.call('ListTransactionRequest', fields({ page: 1 }), DEMO);
-    expect([transactions.first('type'), transactions.first('amount'), transactions.first('code')]).toEqual(['GAME', '60.00', reply.first('dataId')]);
+    expect([transactions.first('type'), transactions.first('amount'), transactions.first('code')]).toEqual([
+      'GAME',
+      '60.00',
+      reply.first('dataId'),
+    ]);
   });
 
   it('accepts a BOX bet where the lottery offers LOTTO3 but no BOX choice', async () => {
@@ -52,7 +60,12 @@ describe('a refused ticket writes nothing', () => {
     ['an unknown lottery', 'ZZ', [borlette()], /^Loterie introuvable/],
     ['a closed lottery', 'TN', [borlette()], /^La loterie Tennessee est fermée/],
     ['no bet', 'NY', [], /aucun pari/],
-    ['a type the lottery does not offer', 'GA', [{ type: 'LOTTO6', value: '123456', amount: 50 }], /^Pari 1 : .*LOTTO6.*pas proposé/],
+    [
+      'a type the lottery does not offer',
+      'GA',
+      [{ type: 'LOTTO6', value: '123456', amount: 50 }],
+      /^Pari 1 : .*LOTTO6.*pas proposé/,
+    ],
     ['a type nobody offers', 'NY', [{ type: 'PICK9', value: '1', amount: 5 }], /« PICK9 » n'est pas proposé/],
     ['a BORLETTE number of 3 digits', 'NY', [borlette('123')], /^Pari 1 : un pari BORLETTE se joue sur 2 chiffres/],
     ['a number with a letter', 'NY', [{ type: 'LOTTO3', value: '1a3', amount: 5 }], /3 chiffres/],
@@ -62,18 +75,38 @@ describe('a refused ticket writes nothing', () => {
     ['a stake with cents', 'NY', [borlette('12', '10.50')], /mise/],
     ['a stake that is no number', 'NY', [borlette('12', 'dix')], /mise/],
     ['a LOTTO6 stake other than the price', 'NY', [{ type: 'LOTTO6', value: '123456', amount: 50 }], /coûte 25.00 HTG/],
-    ['a free mariage with a stake', 'NY', [borlette('12', 60), { type: 'MARIAGEFREE', value: '1234', amount: 5 }], /ne se mise pas/],
-    ['a LOTTO4 bet without option', 'NY', [{ type: 'LOTTO4', value: '1234', amount: 5, option: 0 }], /option 1, 2 ou 3/],
+    [
+      'a free mariage with a stake',
+      'NY',
+      [borlette('12', 60), { type: 'MARIAGEFREE', value: '1234', amount: 5 }],
+      /ne se mise pas/,
+    ],
+    [
+      'a LOTTO4 bet without option',
+      'NY',
+      [{ type: 'LOTTO4', value: '1234', amount: 5, option: 0 }],
+      /option 1, 2 ou 3/,
+    ],
     ['a BORLETTE bet with an option', 'NY', [{ ...borlette(), option: 1 }], /ne prend pas d'option/],
     ['the second bet wrong', 'NY', [borlette(), borlette('1')], /^Pari 2 : /],
-    ['free mariages below the paid threshold', 'NY', [borlette('12', 40), { type: 'MARIAGEFREE', value: '1234', amount: 0 }], /à partir de 50 HTG/],
+    [
+      'free mariages below the paid threshold',
+      'NY',
+      [borlette('12', 40), { type: 'MARIAGEFREE', value: '1234', amount: 0 }],
+      /à partir de 50 HTG/,
+    ],
     [
       'more free mariages than allowed',
       'NY',
       [borlette('12', 100), ...['1111', '2222', '3333'].map((value) => ({ type: 'MARIAGEFREE', value, amount: 0 }))],
       /Au plus 2 mariage/,
     ],
-    ['a total above the balance', 'NY', [borlette('12', 5001)], /^Solde insuffisant : le ticket coûte 5001 HTG et votre solde est de 5000 HTG/],
+    [
+      'a total above the balance',
+      'NY',
+      [borlette('12', 5001)],
+      /^Solde insuffisant : le ticket coûte 5001 HTG et votre solde est de 5000 HTG/,
+    ],
   ];
 
   it.each(cases)('%s', async (_name, lotto, games, msg) => {

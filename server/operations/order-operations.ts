@@ -44,15 +44,24 @@ export const addOrder: Operation = async ({ db, request, now }) => {
     );
     if (check.total > 0) {
       recordTransaction(db, {
-        customerId: customer.id, type: 'GAME', amount: check.total, status: 'CONFIRMED', code: ticket,
+        customerId: customer.id,
+        type: 'GAME',
+        amount: check.total,
+        status: 'CONFIRMED',
+        code: ticket,
         createdAt: localTimestamp(at),
       });
     }
     return ticket;
   })();
   if (!placed) {
-    const { balance } = db.prepare('SELECT balance FROM customers WHERE id = ?').get(customer.id) as { balance: number };
-    return outcome('failed', `Solde insuffisant : le ticket coûte ${check.total} HTG et votre solde est de ${balance} HTG.`);
+    const { balance } = db.prepare('SELECT balance FROM customers WHERE id = ?').get(customer.id) as {
+      balance: number;
+    };
+    return outcome(
+      'failed',
+      `Solde insuffisant : le ticket coûte ${check.total} HTG et votre solde est de ${balance} HTG.`,
+    );
   }
   return outcome('successful', 'Ticket enregistré avec succès.', placed);
 };
@@ -86,7 +95,9 @@ export const listOrders: Operation = async ({ db, request }) => {
        WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
     )
     .all(customer.id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as OrderRow[];
-  const games = db.prepare('SELECT type, value, amount, win, credit, option FROM order_games WHERE order_id = ? ORDER BY position');
+  const games = db.prepare(
+    'SELECT type, value, amount, win, credit, option FROM order_games WHERE order_id = ? ORDER BY position',
+  );
   // The lottery's `reference` stands first in the record, where the app takes it from.
   return orders.map((order) =>
     group('order', [

@@ -10,21 +10,31 @@ beforeEach(async () => {
 });
 
 const balance = () => server.call('GetEwalletBalanceRequest', '', customer);
-const deposit = (amount: string | number) => server.call('WalletMobileDepositRequest', fields({ type: 'nothing', amount }), customer);
+const deposit = (amount: string | number) =>
+  server.call('WalletMobileDepositRequest', fields({ type: 'nothing', amount }), customer);
 const withdraw = (amount: string | number, account: string) =>
   server.call('WalletMobileWithdrawalRequest', fields({ type: 'MFSWITHDRAWAL', amount, account }), customer);
-const reserve = (amount: string | number) => server.call('WalletWithdrawalReserveRequest', fields({ amount }), customer);
+const reserve = (amount: string | number) =>
+  server.call('WalletWithdrawalReserveRequest', fields({ amount }), customer);
 const form = (path: string, token: string) =>
-  server.app.inject({ method: 'POST', url: `/moncash/${path}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `token=${encodeURIComponent(token)}` });
+  server.app.inject({
+    method: 'POST',
+    url: `/moncash/${path}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `token=${encodeURIComponent(token)}`,
+  });
 
 describe('amounts', () => {
-  it.each([['0'], ['-5'], ['12.5'], ['1000000001'], ['dix'], ['']])('%j is refused by every money operation, writing nothing', async (amount) => {
-    const before = server.snapshot();
-    const replies = [await deposit(amount), await withdraw(amount, '37000000'), await reserve(amount)];
-    expect(replies.map((reply) => reply.first('status'))).toEqual(['failed', 'failed', 'failed']);
-    expect(replies[0]!.first('msg')).toMatch(/^Veuillez entrer un montant valide/);
-    expect(server.snapshot().equals(before)).toBe(true);
-  });
+  it.each([['0'], ['-5'], ['12.5'], ['1000000001'], ['dix'], ['']])(
+    '%j is refused by every money operation, writing nothing',
+    async (amount) => {
+      const before = server.snapshot();
+      const replies = [await deposit(amount), await withdraw(amount, '37000000'), await reserve(amount)];
+      expect(replies.map((reply) => reply.first('status'))).toEqual(['failed', 'failed', 'failed']);
+      expect(replies[0]!.first('msg')).toMatch(/^Veuillez entrer un montant valide/);
+      expect(server.snapshot().equals(before)).toBe(true);
+    },
+  );
 });
 
 describe('MonCash deposit', () => {
@@ -38,7 +48,9 @@ describe('MonCash deposit', () => {
   it('waits as PENDING, and the payment page confirms it once, crediting the wallet', async () => {
     const address = await paymentAddress(300);
     expect(address.href.startsWith(PUBLIC_URL)).toBe(true);
-    expect((await server.call('ListTransactionRequest', fields({ page: 1 }), customer)).first('status')).toBe('PENDING');
+    expect((await server.call('ListTransactionRequest', fields({ page: 1 }), customer)).first('status')).toBe(
+      'PENDING',
+    );
 
     const page = await server.app.inject({ method: 'GET', url: address.pathname + address.search });
     expect(page.statusCode).toBe(200);
@@ -68,8 +80,14 @@ describe('MonCash deposit', () => {
 
   it('shows no payment for a wrong token or a wrong order', async () => {
     const address = await paymentAddress(300);
-    const wrongOrder = await server.app.inject({ method: 'GET', url: `/moncash/pay?token=${address.searchParams.get('token')}&order=TRX` });
-    const wrongToken = await server.app.inject({ method: 'GET', url: `/moncash/pay?token=abc&order=${address.searchParams.get('order')}` });
+    const wrongOrder = await server.app.inject({
+      method: 'GET',
+      url: `/moncash/pay?token=${address.searchParams.get('token')}&order=TRX`,
+    });
+    const wrongToken = await server.app.inject({
+      method: 'GET',
+      url: `/moncash/pay?token=abc&order=${address.searchParams.get('order')}`,
+    });
     expect([wrongOrder.statusCode, wrongToken.statusCode]).toEqual([404, 404]);
     expect(wrongToken.body).not.toContain('Confirmer');
   });
@@ -80,7 +98,11 @@ describe('MonCash withdrawal', () => {
     expect((await withdraw(400, '37123456')).first('status')).toBe('successful');
     expect((await balance()).first('amount')).toBe('600.00');
     const list = await server.call('ListTransactionRequest', fields({ page: 1 }), customer);
-    expect([list.first('type'), list.first('status'), list.first('amount')]).toEqual(['MFSWITHDRAWAL', 'CONFIRMED', '400.00']);
+    expect([list.first('type'), list.first('status'), list.first('amount')]).toEqual([
+      'MFSWITHDRAWAL',
+      'CONFIRMED',
+      '400.00',
+    ]);
   });
 
   it.each([
@@ -103,7 +125,11 @@ describe('point-of-sale reservation', () => {
     const after = await balance();
     expect([after.first('amount'), after.first('credit')]).toEqual(['700.00', '0.00']);
     expect(after.body).toMatch(/<amount>700\.00<\/amount><credit>0\.00<\/credit><transaction>/);
-    expect([after.all('type'), after.all('status'), after.all('code')]).toEqual([['WITHDRAWAL'], ['RESERVED'], [reply.first('dataId')]]);
+    expect([after.all('type'), after.all('status'), after.all('code')]).toEqual([
+      ['WITHDRAWAL'],
+      ['RESERVED'],
+      [reply.first('dataId')],
+    ]);
     expect(after.all('amount')).toEqual(['700.00', '300.00']);
   });
 
@@ -130,7 +156,9 @@ describe('point-of-sale reservation', () => {
 describe('transaction list', () => {
   it('pages ten at a time, newest first, for the token customer only', async () => {
     for (let index = 1; index <= 12; index += 1) await withdraw(index, '37123456');
-    const pages = await Promise.all([1, 2, 3].map((page) => server.call('ListTransactionRequest', fields({ page }), customer)));
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => server.call('ListTransactionRequest', fields({ page }), customer)),
+    );
     expect(pages.map((page) => page.all('amount'))).toEqual([
       ['12.00', '11.00', '10.00', '9.00', '8.00', '7.00', '6.00', '5.00', '4.00', '3.00'],
       ['2.00', '1.00'],

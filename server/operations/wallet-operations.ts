@@ -31,7 +31,9 @@ const INVALID_AMOUNT = 'Veuillez entrer un montant valide : un nombre entier de 
 
 function pendingReservation(context: OperationContext, customerId: number): TransactionRow | undefined {
   return context.db
-    .prepare("SELECT * FROM transactions WHERE customer_id = ? AND type = 'WITHDRAWAL' AND status = 'RESERVED' ORDER BY id DESC")
+    .prepare(
+      "SELECT * FROM transactions WHERE customer_id = ? AND type = 'WITHDRAWAL' AND status = 'RESERVED' ORDER BY id DESC",
+    )
     .get(customerId) as TransactionRow | undefined;
 }
 
@@ -39,7 +41,11 @@ export const balance: Operation = async (context) => {
   const customer = await requireCustomer(context.db, context.request.token);
   const reserved = pendingReservation(context, customer.id);
   // The balance's own amount and credit come before the reservation's amount.
-  return [el('amount', money(customer.balance)), el('credit', money(customer.credit)), ...(reserved ? [transactionRecord(reserved)] : [])];
+  return [
+    el('amount', money(customer.balance)),
+    el('credit', money(customer.credit)),
+    ...(reserved ? [transactionRecord(reserved)] : []),
+  ];
 };
 
 export const listTransactions: Operation = async (context) => {
@@ -58,7 +64,11 @@ export const mobileDeposit: Operation = async (context) => {
   const token = paymentToken();
   const transaction = context.db.transaction(() => {
     const created = recordTransaction(context.db, {
-      customerId: customer.id, type: 'MFSDEPOSIT', amount, status: 'PENDING', code: customer.phone,
+      customerId: customer.id,
+      type: 'MFSDEPOSIT',
+      amount,
+      status: 'PENDING',
+      code: customer.phone,
       createdAt: localTimestamp(context.now()),
     });
     context.db.prepare('INSERT INTO payment_tokens (token, transaction_id) VALUES (?, ?)').run(token, created.id);
@@ -79,12 +89,21 @@ export const mobileWithdrawal: Operation = async (context) => {
   const done = context.db.transaction(() => {
     if (!debit(context.db, customer.id, amount)) return false;
     recordTransaction(context.db, {
-      customerId: customer.id, type: 'MFSWITHDRAWAL', amount, status: 'CONFIRMED', code: account, account,
+      customerId: customer.id,
+      type: 'MFSWITHDRAWAL',
+      amount,
+      status: 'CONFIRMED',
+      code: account,
+      account,
       createdAt: localTimestamp(context.now()),
     });
     return true;
   })();
-  if (!done) return outcome('failed', `Solde insuffisant : votre solde est de ${customerById(context.db, customer.id).balance} HTG.`);
+  if (!done)
+    return outcome(
+      'failed',
+      `Solde insuffisant : votre solde est de ${customerById(context.db, customer.id).balance} HTG.`,
+    );
   return outcome('successful', `Retrait de ${amount} HTG envoyé vers le compte MonCash ${account}.`);
 };
 
@@ -102,7 +121,11 @@ export const withdrawalReserve: Operation = async (context) => {
     }
     if (!debit(context.db, customer.id, amount)) throw new ShortBalance();
     recordTransaction(context.db, {
-      customerId: customer.id, type: 'WITHDRAWAL', amount, status: 'RESERVED', code,
+      customerId: customer.id,
+      type: 'WITHDRAWAL',
+      amount,
+      status: 'RESERVED',
+      code,
       createdAt: localTimestamp(context.now()),
     });
   });
@@ -110,7 +133,11 @@ export const withdrawalReserve: Operation = async (context) => {
     done();
   } catch (error) {
     if (!(error instanceof ShortBalance)) throw error;
-    return outcome('failed', `Solde insuffisant : votre solde est de ${customerById(context.db, customer.id).balance} HTG.`, '');
+    return outcome(
+      'failed',
+      `Solde insuffisant : votre solde est de ${customerById(context.db, customer.id).balance} HTG.`,
+      '',
+    );
   }
   return outcome('successful', 'Retrait réservé', code);
 };

@@ -32,7 +32,8 @@ function demoBets(random: () => number, lottery: Lottery, draw: Draw | null, win
     { type: 'MARIAGE', value: digits(4), amount: 10, option: '0' },
     { type: 'LOTTO3', value: digits(3), amount: 5, option: '0' },
   ];
-  if (lottery.types.some((type) => type.code === 'LOTTO4')) bets.push({ type: 'LOTTO4', value: digits(4), amount: 5, option: '1' });
+  if (lottery.types.some((type) => type.code === 'LOTTO4'))
+    bets.push({ type: 'LOTTO4', value: digits(4), amount: 5, option: '1' });
   return bets;
 }
 
@@ -41,12 +42,23 @@ export async function seedDemoCustomer(db: Db, phone: string, pin: string, now: 
   const pinHash = await hashPin(pin);
   db.transaction(() => {
     if (db.prepare('SELECT 1 FROM customers WHERE phone = ?').get(phone)) return;
-    const profile = { first_name: 'Jean', last_name: 'Baptiste', email: 'jean.baptiste@example.ht', address1: '12, rue Capois', city: 'OU01' };
+    const profile = {
+      first_name: 'Jean',
+      last_name: 'Baptiste',
+      email: 'jean.baptiste@example.ht',
+      address1: '12, rue Capois',
+      city: 'OU01',
+    };
     const customer = insertCustomer(db, phone, pinHash, profile, localTimestamp(daysAgo(now, 20, 9)));
     const random = seededRandom(47);
     const movements: NewTransaction[] = [];
-    const move = (type: NewTransaction['type'], amount: number, status: NewTransaction['status'], code: string, at: Date) =>
-      movements.push({ customerId: customer.id, type, amount, status, code, createdAt: localTimestamp(at) });
+    const move = (
+      type: NewTransaction['type'],
+      amount: number,
+      status: NewTransaction['status'],
+      code: string,
+      at: Date,
+    ) => movements.push({ customerId: customer.id, type, amount, status, code, createdAt: localTimestamp(at) });
 
     const open = allLotteries(db).filter((lottery) => lottery.is_open);
     const insertOrder = db.prepare(
@@ -62,16 +74,36 @@ export async function seedDemoCustomer(db: Db, phone: string, pin: string, now: 
       // Ticket n plays the draw that came n draws before the newest, bought that morning.
       const draw = pending
         ? null
-        : (db.prepare('SELECT * FROM draws WHERE lottery_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?').get(lottery.id, TICKETS - 3 - index) as Draw);
-      const boughtAt = draw ? new Date(`${draw.date_draw}T09:05:09`) : new Date(now.getTime() - (TICKETS - index) * 60_000);
+        : (db
+            .prepare('SELECT * FROM draws WHERE lottery_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?')
+            .get(lottery.id, TICKETS - 3 - index) as Draw);
+      const boughtAt = draw
+        ? new Date(`${draw.date_draw}T09:05:09`)
+        : new Date(now.getTime() - (TICKETS - index) * 60_000);
       const bets = demoBets(random, lottery, draw, WINNING.has(index));
       const wins = bets.map((bet) => (draw ? winOf(bet, draw, lottery.amount_free_mariage) : 0));
       const won = wins.reduce((sum, win) => sum + win, 0);
       const status = !draw ? 'PENDING' : won === 0 ? 'LOST' : index < 5 ? 'PAID' : 'WIN';
       const ticket = ticketNumber();
-      const orderId = insertOrder.run(ticket, customer.id, lottery.id, draw?.name ?? 'Soir', status, draw?.id ?? null, localTimestamp(boughtAt)).lastInsertRowid;
-      bets.forEach((bet, position) => insertGame.run(orderId, position, bet.type, bet.value, bet.amount, wins[position], bet.option));
-      move('GAME', bets.reduce((sum, bet) => sum + bet.amount, 0), 'CONFIRMED', ticket, boughtAt);
+      const orderId = insertOrder.run(
+        ticket,
+        customer.id,
+        lottery.id,
+        draw?.name ?? 'Soir',
+        status,
+        draw?.id ?? null,
+        localTimestamp(boughtAt),
+      ).lastInsertRowid;
+      bets.forEach((bet, position) =>
+        insertGame.run(orderId, position, bet.type, bet.value, bet.amount, wins[position], bet.option),
+      );
+      move(
+        'GAME',
+        bets.reduce((sum, bet) => sum + bet.amount, 0),
+        'CONFIRMED',
+        ticket,
+        boughtAt,
+      );
       if (won > 0 && draw) move('WON', won, 'CONFIRMED', ticket, new Date(`${draw.date_draw}T22:00:00`));
     }
 
@@ -84,14 +116,23 @@ export async function seedDemoCustomer(db: Db, phone: string, pin: string, now: 
     move('WITHDRAWAL', 1000, 'CONFIRMED', '730164', daysAgo(now, 4, 12));
     move('MFSDEPOSIT', 500, 'CONFIRMED', phone, daysAgo(now, 2, 8));
 
-    const sign: Partial<Record<NewTransaction['type'], number>> = { MFSDEPOSIT: 1, POSDEPOSIT: 1, WON: 1, GAME: -1, MFSWITHDRAWAL: -1, WITHDRAWAL: -1 };
+    const sign: Partial<Record<NewTransaction['type'], number>> = {
+      MFSDEPOSIT: 1,
+      POSDEPOSIT: 1,
+      WON: 1,
+      GAME: -1,
+      MFSWITHDRAWAL: -1,
+      WITHDRAWAL: -1,
+    };
     const net = movements
       .filter((movement) => movement.status === 'CONFIRMED')
       .reduce((sum, movement) => sum + (sign[movement.type] ?? 0) * movement.amount, 0);
     const opening = DEMO_BALANCE - net;
     if (opening <= 0) throw new Error('Données de démonstration incohérentes : dépôt initial négatif.');
     move('POSDEPOSIT', opening, 'CONFIRMED', 'AGENT-0147', daysAgo(now, 18, 9));
-    movements.sort((a, b) => a.createdAt.localeCompare(b.createdAt)).forEach((movement) => recordTransaction(db, movement));
+    movements
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt))
+      .forEach((movement) => recordTransaction(db, movement));
     db.prepare('UPDATE customers SET balance = ?, credit = ? WHERE id = ?').run(DEMO_BALANCE, DEMO_CREDIT, customer.id);
   })();
 }

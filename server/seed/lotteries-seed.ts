@@ -28,19 +28,39 @@ interface LotterySeed {
 
 export const DEMO_LOTTERIES: readonly LotterySeed[] = [
   {
-    reference: 'NY', name: 'New York', tirage: 'Midi / Soir', price: '25.00', open: true, fourth: false,
+    reference: 'NY',
+    name: 'New York',
+    tirage: 'Midi / Soir',
+    price: '25.00',
+    open: true,
+    fourth: false,
     types: ['BORLETTE', 'MARIAGE', 'MARIAGEFREE', 'LOTTO3', 'BOX', 'LOTTO4', 'LOTTO5', 'LOTTO6'],
   },
   {
-    reference: 'FL', name: 'Florida', tirage: 'Midi / Soir', price: '50', open: true, fourth: false,
+    reference: 'FL',
+    name: 'Florida',
+    tirage: 'Midi / Soir',
+    price: '50',
+    open: true,
+    fourth: false,
     types: ['BORLETTE', 'MARIAGE', 'MARIAGEFREE', 'LOTTO3', 'LOTTO4', 'LOTTO5', 'LOTTO6'],
   },
   {
-    reference: 'GA', name: 'Georgia', tirage: 'Midi / Soir', price: '50', open: true, fourth: true,
+    reference: 'GA',
+    name: 'Georgia',
+    tirage: 'Midi / Soir',
+    price: '50',
+    open: true,
+    fourth: true,
     types: ['BORLETTE', 'MARIAGE', 'LOTTO3', 'LOTTO4'],
   },
   {
-    reference: 'TN', name: 'Tennessee', tirage: 'Soir', price: '50', open: false, fourth: false,
+    reference: 'TN',
+    name: 'Tennessee',
+    tirage: 'Soir',
+    price: '50',
+    open: false,
+    fourth: false,
     types: ['BORLETTE', 'MARIAGE', 'LOTTO3'],
   },
 ];
@@ -63,13 +83,18 @@ export function seedLotteries(db: Db, now: Date): void {
     `INSERT INTO lotteries (reference, name, tirage, price_ticket_lotto6, amount_free_mariage, mariage_from,
        quantity_free_mariage, is_open, position) VALUES (?, ?, ?, ?, 500, 50, 2, ?, ?)`,
   );
-  const insertType = db.prepare('INSERT INTO lottery_game_types (lottery_id, code, label, position) VALUES (?, ?, ?, ?)');
+  const insertType = db.prepare(
+    'INSERT INTO lottery_game_types (lottery_id, code, label, position) VALUES (?, ?, ?, ?)',
+  );
   const insertDraw = db.prepare(
     `INSERT INTO draws (lottery_id, date_draw, name, head, first, second, third, fourth, status, published_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLISHED', ?)`,
   );
   DEMO_LOTTERIES.forEach((seed, position) => {
-    const id = Number(insertLottery.run(seed.reference, seed.name, seed.tirage, seed.price, seed.open ? 1 : 0, position).lastInsertRowid);
+    const id = Number(
+      insertLottery.run(seed.reference, seed.name, seed.tirage, seed.price, seed.open ? 1 : 0, position)
+        .lastInsertRowid,
+    );
     seed.types.forEach((code, index) => insertType.run(id, code, LABELS[code], index));
     const names = drawNames(seed.tirage);
     const moments: { at: Date; name: string }[] = [];
@@ -80,8 +105,17 @@ export function seedLotteries(db: Db, now: Date): void {
     }
     for (const { at, name } of moments.slice(0, SEEDED_DRAWS).reverse()) {
       const numbers = randomNumbers(random, seed.fourth);
-      insertDraw.run(id, localDate(at), name, numbers.head, numbers.first, numbers.second, numbers.third,
-        numbers.fourth, localTimestamp(at));
+      insertDraw.run(
+        id,
+        localDate(at),
+        name,
+        numbers.head,
+        numbers.first,
+        numbers.second,
+        numbers.third,
+        numbers.fourth,
+        localTimestamp(at),
+      );
     }
   });
 }

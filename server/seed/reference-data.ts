@@ -7,7 +7,10 @@ import type { Db } from '../database';
 import { searchKey } from '../web/dream-book';
 
 function lines(file: string): string[] {
-  return readFileSync(join(dirname(fileURLToPath(import.meta.url)), file), 'utf8').split('\n').map((line) => line.trim()).filter(Boolean);
+  return readFileSync(join(dirname(fileURLToPath(import.meta.url)), file), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
 }
 
 /** "OU Ouest: Port-au-Prince; Delmas; …"; a commune's code is its department's and its rank. */
@@ -19,9 +22,11 @@ export function seedRegions(db: Db): void {
     const [, code, name, communes] = /^(\w+) ([^:]+): (.+)$/.exec(line) ?? [];
     if (!code || !name || !communes) throw new Error(`regions.txt: ligne illisible « ${line} »`);
     region.run(code, name, position);
-    communes.split(';').forEach((communeName, index) =>
-      commune.run(`${code}${String(index + 1).padStart(2, '0')}`, code, communeName.trim(), index),
-    );
+    communes
+      .split(';')
+      .forEach((communeName, index) =>
+        commune.run(`${code}${String(index + 1).padStart(2, '0')}`, code, communeName.trim(), index),
+      );
   });
 }
 

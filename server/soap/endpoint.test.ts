@@ -23,7 +23,11 @@ describe('requests the endpoint cannot serve', () => {
       body: () => `<!DOCTYPE x [<!ENTITY big "aaaa">]>${soapEnvelope(deposit, DEMO)}`,
       fault: /DOCTYPE/,
     },
-    { name: 'an unknown operation', body: () => soapEnvelope(operation('DropTablesRequest'), DEMO), fault: 'Opération inconnue : DropTablesRequest.' },
+    {
+      name: 'an unknown operation',
+      body: () => soapEnvelope(operation('DropTablesRequest'), DEMO),
+      fault: 'Opération inconnue : DropTablesRequest.',
+    },
     {
       name: 'an operation outside the operator namespace',
       body: () => soapEnvelope('<ListLottoRequest manager="x"/>'),
@@ -31,11 +35,19 @@ describe('requests the endpoint cannot serve', () => {
     },
     {
       name: 'a wrong manager token',
-      body: () => soapEnvelope(operation('WalletMobileDepositRequest', fields({ type: 'nothing', amount: 100 }), 'not-the-token'), DEMO),
+      body: () =>
+        soapEnvelope(
+          operation('WalletMobileDepositRequest', fields({ type: 'nothing', amount: 100 }), 'not-the-token'),
+          DEMO,
+        ),
       fault: 'Accès refusé : jeton manager invalide.',
     },
     { name: 'a wrong PIN', body: () => soapEnvelope(deposit, { ...DEMO, pin: '9999' }), fault: REFUSED_TOKEN },
-    { name: 'an unknown phone', body: () => soapEnvelope(deposit, { phone: '41111111', pin: '1234' }), fault: REFUSED_TOKEN },
+    {
+      name: 'an unknown phone',
+      body: () => soapEnvelope(deposit, { phone: '41111111', pin: '1234' }),
+      fault: REFUSED_TOKEN,
+    },
     { name: 'a secured operation without token', body: () => soapEnvelope(deposit), fault: REFUSED_TOKEN },
     {
       name: 'an oversized body',
@@ -55,7 +67,10 @@ describe('requests the endpoint cannot serve', () => {
 
   it('answers a body that is not text/xml as a fault, not an HTTP error page', async () => {
     const reply = await server.post('{"a":1}', { 'content-type': 'application/json' });
-    expect([reply.status, reply.first('faultstring')]).toEqual([500, "Requête illisible : le message n'est pas une enveloppe SOAP valide."]);
+    expect([reply.status, reply.first('faultstring')]).toEqual([
+      500,
+      "Requête illisible : le message n'est pas une enveloppe SOAP valide.",
+    ]);
   });
 });
 
@@ -67,5 +82,4 @@ describe('replies', () => {
       /^<soapenv:Envelope xmlns:soapenv="http:\/\/schemas.xmlsoap.org\/soap\/envelope\/"><soapenv:Body><ns2:GetEwalletBalanceResponse xmlns:ns2="http:\/\/com\/management\/lotto\/ws\/client"><amount>/,
     );
   });
-
 });

@@ -20,14 +20,17 @@ export interface SoapRequest {
 }
 
 export function parseRequest(text: string): SoapRequest {
-  if (/<!DOCTYPE|<!ENTITY/i.test(text)) throw new SoapFault('Requête refusée : les déclarations DOCTYPE ne sont pas acceptées.');
+  if (/<!DOCTYPE|<!ENTITY/i.test(text))
+    throw new SoapFault('Requête refusée : les déclarations DOCTYPE ne sont pas acceptées.');
   let body: Element | undefined;
   let header: Element | undefined;
   try {
     const doc = new DOMParser({ onError: onWarningStopParsing }).parseFromString(text, 'text/xml');
     const root = doc.documentElement;
     if (root?.namespaceURI !== SOAP_ENVELOPE_NS || root.localName !== 'Envelope') throw new Error('not an envelope');
-    header = childElements(root).find((child) => child.localName === 'Header' && child.namespaceURI === SOAP_ENVELOPE_NS);
+    header = childElements(root).find(
+      (child) => child.localName === 'Header' && child.namespaceURI === SOAP_ENVELOPE_NS,
+    );
     body = childElements(root).find((child) => child.localName === 'Body' && child.namespaceURI === SOAP_ENVELOPE_NS);
   } catch {
     throw new SoapFault("Requête illisible : le message n'est pas une enveloppe SOAP valide.");

@@ -6,12 +6,15 @@ export interface Login {
   pin: string;
 }
 
-const escape = (text: string | number) => String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escape = (text: string | number) =>
+  String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** `<cli:Name manager="…">children</cli:Name>`, with the build's manager token unless another is given. */
 export function operation(name: string, children = '', manager: string = environment.manager): string {
   const tag = `cli:${name}`;
-  return children ? `<${tag} manager="${escape(manager)}">${children}</${tag}>` : `<${tag} manager="${escape(manager)}"/>`;
+  return children
+    ? `<${tag} manager="${escape(manager)}">${children}</${tag}>`
+    : `<${tag} manager="${escape(manager)}"/>`;
 }
 
 /** Unprefixed child elements holding the record's values, escaped. */

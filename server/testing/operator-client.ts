@@ -21,10 +21,22 @@ export async function soap(baseUrl: string, operationXml: string, login?: Login)
 }
 
 /** Registers a customer with a fresh random phone and PIN. */
-export async function registerCustomer(baseUrl: string, names = { first_name: 'Test', last_name: 'Client' }): Promise<Login> {
+export async function registerCustomer(
+  baseUrl: string,
+  names = { first_name: 'Test', last_name: 'Client' },
+): Promise<Login> {
   for (;;) {
     const login = { phone: `3${randomInt(1_000_000, 9_999_999)}`, pin: String(randomInt(0, 10_000)).padStart(4, '0') };
-    const subscriber = fields({ ...names, email: '', phone: login.phone, username: login.phone, password: login.pin, address1: '', city: '', reference: '' });
+    const subscriber = fields({
+      ...names,
+      email: '',
+      phone: login.phone,
+      username: login.phone,
+      password: login.pin,
+      address1: '',
+      city: '',
+      reference: '',
+    });
     const reply = await soap(baseUrl, operation('RegisterSubcriberRequest', `<Subcriber>${subscriber}</Subcriber>`));
     if (firstText(reply, 'status') === 'successful') return login;
     if (!firstText(reply, 'msg')?.includes('déjà')) throw new Error(`registration refused: ${reply}`);
@@ -33,7 +45,10 @@ export async function registerCustomer(baseUrl: string, names = { first_name: 'T
 
 /** Deposits through the MonCash stand-in and confirms the payment, as the customer would. */
 export async function fundCustomer(baseUrl: string, phone: string, pin: string, amount: number): Promise<void> {
-  const reply = await soap(baseUrl, operation('WalletMobileDepositRequest', fields({ type: 'nothing', amount })), { phone, pin });
+  const reply = await soap(baseUrl, operation('WalletMobileDepositRequest', fields({ type: 'nothing', amount })), {
+    phone,
+    pin,
+  });
   const address = firstText(reply, 'msg');
   if (firstText(reply, 'status') !== 'processing' || !address) throw new Error(`deposit refused: ${reply}`);
   const token = new URL(address).searchParams.get('token') ?? '';

@@ -33,7 +33,12 @@ export async function testServer(now?: () => Date) {
   const settings = { ...readSettings({}), publicUrl: PUBLIC_URL };
   const app = buildServer({ db, settings, now });
   const post = async (body: string, headers: Record<string, string> = {}) => {
-    const reply = await app.inject({ method: 'POST', url: '/endpoints', headers: { 'content-type': 'text/xml', ...headers }, body });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/endpoints',
+      headers: { 'content-type': 'text/xml', ...headers },
+      body,
+    });
     return readReply(reply.statusCode, reply.body);
   };
   return {
@@ -45,7 +50,8 @@ export async function testServer(now?: () => Date) {
     call: (name: string, children = '', login?: Login) => post(soapEnvelope(operation(name, children), login)),
     /** The whole database, to compare before and after a refusal. */
     snapshot: () => db.serialize(),
-    balanceOf: (phone: string) => (db.prepare('SELECT balance FROM customers WHERE phone = ?').get(phone) as { balance: number }).balance,
+    balanceOf: (phone: string) =>
+      (db.prepare('SELECT balance FROM customers WHERE phone = ?').get(phone) as { balance: number }).balance,
   };
 }
 

@@ -30,7 +30,7 @@ function send(reply: FastifyReply, status: number, title: string, body: string) 
     .send(htmlPage(title, body));
 }
 
-const UNAVAILABLE = '<h1>Paiement indisponible</h1><p>Ce paiement a déjà été traité ou n\'existe pas.</p>';
+const UNAVAILABLE = "<h1>Paiement indisponible</h1><p>Ce paiement a déjà été traité ou n'existe pas.</p>";
 
 function paymentForm(payment: PendingPayment): string {
   const hidden = `<input type="hidden" name="token" value="${escapeHtml(payment.token)}">`;
@@ -61,14 +61,17 @@ export function registerMoncash(app: FastifyInstance, db: Db, now: () => Date): 
     return send(reply, 200, 'MonCash', paymentForm(payment));
   });
 
-  for (const [path, confirmed] of [['confirm', true], ['cancel', false]] as const) {
+  for (const [path, confirmed] of [
+    ['confirm', true],
+    ['cancel', false],
+  ] as const) {
     app.post(`/moncash/${path}`, (request, reply) => {
       const form = (request.body ?? {}) as Record<string, unknown>;
       const payment = settle(db, form['token'], confirmed, now);
       if (!payment) return send(reply, 409, 'MonCash', UNAVAILABLE);
       const body = confirmed
         ? `<h1>Paiement confirmé</h1><p>${escapeHtml(payment.amount)} HTG ont été crédités sur votre portmo.</p>`
-        : '<h1>Paiement annulé</h1><p>Aucun montant n\'a été débité.</p>';
+        : "<h1>Paiement annulé</h1><p>Aucun montant n'a été débité.</p>";
       return send(reply, 200, 'MonCash', `${body}<p>Vous pouvez fermer cette fenêtre.</p>`);
     });
   }

@@ -29,7 +29,10 @@ const PAGES: Record<string, { title: string; body: string }> = {
 export function registerSitePages(app: FastifyInstance): void {
   for (const [path, page] of Object.entries(PAGES)) {
     app.get(`/${path}`, (_request, reply) =>
-      reply.type('text/html; charset=utf-8').header('Content-Security-Policy', PAGE_POLICY).send(htmlPage(page.title, page.body)),
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', PAGE_POLICY)
+        .send(htmlPage(page.title, page.body)),
     );
   }
 }

@@ -37,17 +37,18 @@ describe('dream book', () => {
 });
 
 describe('site pages', () => {
-  it.each([['/info', 'Questions fréquentes'], ['/policy', "Termes et conditions"], ['/dl', 'Téléchargez']])(
-    '%s is a short French page without outside resources',
-    async (url, text) => {
-      const reply = await get(url);
-      expect(reply.statusCode).toBe(200);
-      expect(reply.headers['content-type']).toMatch(/^text\/html/);
-      expect(reply.body).toContain('lang="fr"');
-      expect(reply.body).toContain(text);
-      expect(reply.body).not.toMatch(/(src|href)="https?:/);
-    },
-  );
+  it.each([
+    ['/info', 'Questions fréquentes'],
+    ['/policy', 'Termes et conditions'],
+    ['/dl', 'Téléchargez'],
+  ])('%s is a short French page without outside resources', async (url, text) => {
+    const reply = await get(url);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.body).toContain('lang="fr"');
+    expect(reply.body).toContain(text);
+    expect(reply.body).not.toMatch(/(src|href)="https?:/);
+  });
 });
 
 describe('cross-origin access', () => {
@@ -58,7 +59,8 @@ describe('cross-origin access', () => {
       headers: {
         origin,
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type,access-control-allow-origin,access-control-allow-methods,access-control-allow-headers',
+        'access-control-request-headers':
+          'content-type,access-control-allow-origin,access-control-allow-methods,access-control-allow-headers',
       },
     });
 
@@ -68,7 +70,13 @@ describe('cross-origin access', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8100');
     expect(reply.headers['access-control-allow-methods']).toContain('POST');
     const allowed = String(reply.headers['access-control-allow-headers']).toLowerCase();
-    for (const header of ['content-type', 'access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers', 'x-auth-token']) {
+    for (const header of [
+      'content-type',
+      'access-control-allow-origin',
+      'access-control-allow-methods',
+      'access-control-allow-headers',
+      'x-auth-token',
+    ]) {
       expect(allowed).toContain(header);
     }
   });
@@ -79,6 +87,8 @@ describe('cross-origin access', () => {
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
     const page = await get('/tchalalist?page=1', { origin: 'http://evil.example' });
     expect(page.headers['access-control-allow-origin']).toBeUndefined();
-    expect((await get('/tchalalist?page=1', { origin: 'http://127.0.0.1:4300' })).headers['access-control-allow-origin']).toBe('http://127.0.0.1:4300');
+    expect(
+      (await get('/tchalalist?page=1', { origin: 'http://127.0.0.1:4300' })).headers['access-control-allow-origin'],
+    ).toBe('http://127.0.0.1:4300');
   });
 });
