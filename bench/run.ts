@@ -1,8 +1,8 @@
 // `npm run bench`: builds the app and the floor app, weighs their initial files, times their start-up
 // on the low-end phone profile against the stand-in operator server, times reply reading, then prints
 // one table and writes bench/results.json. Ports 8081 (stand-in) and BENCH_PORT/+1 must be free.
-import { existsSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
@@ -132,6 +132,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     servers.forEach(stopServer);
+    for (const build of [appBuild, floorBuild]) rmSync(dirname(build.browserDir), { recursive: true, force: true });
   }
 }
 
