@@ -11,7 +11,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
   use: {
@@ -41,7 +41,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-app.mjs ${process.env.E2E_APP_DIR ?? 'www'} 4300`,
+      command: `node scripts/serve-app.mjs ${process.env['E2E_APP_DIR'] ?? 'www'} 4300`,
       url: 'http://127.0.0.1:4300/',
       reuseExistingServer: false,
     },
