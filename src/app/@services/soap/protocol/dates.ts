@@ -16,8 +16,17 @@ function calendarDay(text: string): Date {
   return date;
 }
 
+// Building a formatter costs far more than using one, and a reply holds hundreds of dates.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function name(date: Date, locale: string, part: 'weekday' | 'month', width: 'long' | 'short'): string {
-  return new Intl.DateTimeFormat(locale, { [part]: width, timeZone: 'UTC' }).format(date);
+  const key = `${locale} ${part} ${width}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { [part]: width, timeZone: 'UTC' });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date);
 }
 
 /** "2022-01-15" as "Samedi 15 Janvier 2022". */

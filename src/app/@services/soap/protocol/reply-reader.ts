@@ -32,14 +32,17 @@ function nestsTooDeep(text: string): boolean {
   return false;
 }
 
+function isParserError(element: Element | null): boolean {
+  return element?.localName === 'parsererror' && parserErrorNamespaces.has(element.namespaceURI ?? '');
+}
+
 function parse(text: string): Reply {
   if (/<!DOCTYPE/i.test(text) || nestsTooDeep(text)) return null;
   try {
     const doc = new DOMParser().parseFromString(text, 'application/xml');
-    const failed = Array.from(doc.getElementsByTagNameNS('*', 'parsererror')).some((el) =>
-      parserErrorNamespaces.has(el.namespaceURI ?? ''),
-    );
-    return failed || !doc.documentElement ? null : doc;
+    const root = doc.documentElement;
+    // Browsers report a parse failure as a parsererror element at the root or as its first child.
+    return !root || isParserError(root) || isParserError(root.firstElementChild) ? null : doc;
   } catch {
     return null;
   }
@@ -71,8 +74,20 @@ export function first(scope: Scope, name: string): Element | undefined {
 
 /** The element's content as the reply wrote it: `&amp;`, `&lt;` and `&gt;` stay escaped. */
 export function innerContent(element: Element): string {
-  const serializer = new XMLSerializer();
-  return Array.from(element.childNodes, (node) => serializer.serializeToString(node)).join('');
+  const only = element.firstChild;
+  // Nearly every value is a single text node: escaping it gives what the serialiser would write.
+  if (only === null) return '';
+  if (only === element.lastChild && only.nodeType === TEXT_NODE) return escapeText(only.nodeValue ?? '');
+  serializer ??= new XMLSerializer();
+  const writer = serializer;
+  return Array.from(element.childNodes, (node) => writer.serializeToString(node)).join('');
+}
+
+const TEXT_NODE = 3;
+let serializer: XMLSerializer | undefined;
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>]/g, (char) => (char === '&' ? '&amp;' : char === '<' ? '&lt;' : '&gt;'));
 }
 
 /** The element's text with its entity references resolved. */
