@@ -74,9 +74,12 @@ export class ViewTicketPage {
     await this.loading.dismiss();
     const sheet = await this.sheets.create({
       header: 'Choisir Loterie',
-      buttons: lotteries.map((lotto) => ({ text: serverText(lotto.name), handler: () => this.replayOn(lotto) })),
+      buttons: lotteries.map((lotto) => ({ text: serverText(lotto.name), data: lotto })),
     });
     await sheet.present();
+    // The builder opens once the sheet has gone, so no sheet is left over the next screen.
+    const { data } = await sheet.onDidDismiss<LottoInfo>();
+    if (data) this.replayOn(data);
   }
 
   private replayOn(lotto: LottoInfo): void {
