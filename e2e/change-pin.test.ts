@@ -63,6 +63,7 @@ test.describe('PIN change', () => {
     expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
     await closeAlert(page, 'Ok');
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-changepassword')).toHaveCount(0);
     expect(changes()).toBe(1);
 
     await fillLogin(page, person.phone, person.pin);
@@ -79,6 +80,8 @@ test.describe('PIN change', () => {
   test('without a session the screen asks for a login first and comes back after it', async ({ page }) => {
     await page.goto('/changepassword');
     await expect(page).toHaveURL(/\/login$/);
+    // The screen that found no session leaves the history, so the login leads to a fresh one.
+    await expect(page.locator('app-changepassword')).toHaveCount(0);
     await fillLogin(page, DEMO.phone, DEMO.pin);
     await expect(page).toHaveURL(/\/changepassword$/);
     await expect(page.locator('app-changepassword').getByLabel('Entrer le nouveau pin')).toHaveValue('');

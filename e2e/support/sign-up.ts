@@ -41,6 +41,7 @@ export async function signUp(page: Page, person: Newcomer): Promise<void> {
   await send.click();
   await expect(page.locator('ion-alert')).toContainText('Succès!!!');
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-signup')).toHaveCount(0);
   await closeAlert(page);
   await expectNoOverlay(page);
 }

@@ -126,7 +126,7 @@ export class ProfilePage {
     this.errors.set(errors);
     const record = this.record;
     if (hasFormErrors(errors) || !record) return;
-    void this.loading.present('Enregistrement...');
+    await this.loading.present('Enregistrement...');
     let outcome: ProfileOutcome | null;
     try {
       const envelope = this.soap.RegisteringEnvelope(profileUpdate(fields, this.reference), record);
@@ -134,7 +134,8 @@ export class ProfilePage {
     } catch {
       outcome = { saved: false, header: 'Erreur!!!', message: this.soap.parsingSoapError(null) };
     } finally {
-      void this.loading.dismiss();
+      // Gone before the alert opens, so that closing the alert shows the screen again.
+      await this.loading.dismiss();
     }
     if (!outcome) return;
     if (outcome.saved) {

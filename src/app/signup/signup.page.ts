@@ -136,10 +136,10 @@ export class SignupPage {
       void this.alerts.show('Vérification!!!', REMINDER);
       return;
     }
-    void this.loading.present('Enregistrement...');
-    let outcome: RegistrationOutcome;
     // After any sending, the next valid submission shows the reminder again.
     this.nclick = 0;
+    await this.loading.present('Enregistrement...');
+    let outcome: RegistrationOutcome;
     try {
       const text = await this.soap.makeRequestToEndPoint(this.soap.RegisteringEnvelope(newCustomerRegistration(form)));
       outcome = registrationOutcome(this.soap.RegisteringResponseData(text));
@@ -147,7 +147,9 @@ export class SignupPage {
       const replyText = error instanceof RequestFailure ? error.replyText : null;
       outcome = { registered: false, header: 'Erreur!!!', message: this.soap.parsingSoapError(replyText) };
     } finally {
-      void this.loading.dismiss();
+      // The overlay is gone before the alert opens: an alert closed while the overlay still leaves
+      // would keep the screen hidden from assistive technology.
+      await this.loading.dismiss();
     }
     void this.alerts.show(outcome.header, outcome.message);
     if (outcome.registered) {
