@@ -16,7 +16,7 @@ async function shownLines(page: Page): Promise<string[]> {
     .locator('li.line')
     .evaluateAll((rows) =>
       rows.map((row) =>
-        ['.ball', '.line-type', '.line-money > span:first-child']
+        ['.boule-box', '.line-type', '.line-money > span:first-child']
           .map((part) => {
             const element = row.querySelector(part);
             const pieces = element && element.children.length > 0 ? [...element.children] : [element];

@@ -3,6 +3,7 @@ import { OPERATOR_URL, closeAlert, expect, expectNoOverlay, test } from './suppo
 import {
   addBet,
   builderOf,
+  chooseType,
   enterBet,
   play,
   readAlert,
@@ -56,7 +57,15 @@ test.describe('ticket', () => {
     await addBet(page, { type: 'Lotto 3', variant: 'BOX', boule: '456', money: '5' });
     await addBet(page, { type: 'Lotto 4', options: ['Option 1', 'Option 3'], boule: '1234', money: '10' }, 2);
     await addBet(page, { type: 'Lotto 5', boule: '12345', money: '10' });
-    await expect(builder.getByLabel('Prix (HTG)')).toHaveCount(0);
+    // LOTTO6 is played at the lottery's price, written here with decimals.
+    await chooseType(page, 'Lotto 6');
+    await expect(builder.getByLabel('Prix (HTG)')).toHaveValue('25.00');
+    await expect(builder.getByLabel('Prix (HTG)')).toBeDisabled();
+    await expect(builder.getByLabel('Montant', { exact: true })).toHaveCount(0);
+    const boule = builder.getByLabel('Boule', { exact: true });
+    await expect(boule).toHaveAttribute('maxlength', '6');
+    await expect(boule).toHaveAttribute('placeholder', 'XXXXXX');
+    await expect(boule).toHaveAttribute('inputmode', 'tel');
     await addBet(page, { type: 'Lotto 6', boule: '123456' });
 
     const rows = ticketRows(page);

@@ -90,7 +90,7 @@ export const ticketRows = (page: Page): Locator => builderOf(page).locator('li.b
 export async function shownBets(page: Page): Promise<string[]> {
   return ticketRows(page).evaluateAll((rows) =>
     rows.map((row) =>
-      ['.ball', '.bet-type', '.bet-money']
+      ['.boule-box', '.bet-type', '.bet-money']
         .map((part) => {
           const element = row.querySelector(part);
           const pieces = element && element.children.length > 0 ? [...element.children] : [element];
