@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 
 import { LoadingService } from './loading.service';
 
-/** Overlays that exist only as flags, created and presented when the test says so. */
+/** Overlays that exist only as flags, created when the test says so. */
 function fakeController() {
+  const onPage = new Set<object>();
   const shown = new Set<object>();
   const creations: (() => void)[] = [];
   const controller = {
@@ -13,12 +14,20 @@ function fakeController() {
       new Promise((resolve) => {
         const overlay = {
           present: async () => void shown.add(overlay),
-          dismiss: async () => shown.delete(overlay),
+          dismiss: async () => {
+            const wasShown = shown.delete(overlay);
+            if (wasShown) onPage.delete(overlay);
+            return wasShown;
+          },
+          remove: () => onPage.delete(overlay),
         };
-        creations.push(() => resolve(overlay));
+        creations.push(() => {
+          onPage.add(overlay);
+          resolve(overlay);
+        });
       }),
   };
-  return { controller, shown, finishCreation: (i: number) => creations[i]() };
+  return { controller, shown, onPage, finishCreation: (i: number) => creations[i]() };
 }
 
 function serviceWith(controller: object): LoadingService {
@@ -29,33 +38,45 @@ function serviceWith(controller: object): LoadingService {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LoadingService', () => {
-  it('closes an overlay whose dismiss came before it was on the screen', async () => {
+  it('takes off the page an overlay whose dismiss came before it was created', async () => {
     const fake = fakeController();
     const loading = serviceWith(fake.controller);
     const presenting = loading.present('Chargement...');
-    await loading.dismiss();
+    const dismissing = loading.dismiss();
     fake.finishCreation(0);
-    await presenting;
-    await settle();
+    await Promise.all([presenting, dismissing]);
     expect(fake.shown.size).toBe(0);
+    expect(fake.onPage.size).toBe(0);
     expect(loading.isLoading).toBe(false);
+  });
+
+  it('completes a dismiss only once its overlay is gone', async () => {
+    const fake = fakeController();
+    const loading = serviceWith(fake.controller);
+    void loading.present('A');
+    let done = false;
+    const dismissing = loading.dismiss().then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    fake.finishCreation(0);
+    await dismissing;
+    expect(fake.onPage.size).toBe(0);
   });
 
   it('leaves nothing on screen when two requests overlap in any order', async () => {
     const fake = fakeController();
     const loading = serviceWith(fake.controller);
     const first = loading.present('A');
-    await loading.dismiss();
+    const firstDismissed = loading.dismiss();
     const second = loading.present('B');
     fake.finishCreation(1);
     await settle();
     expect(fake.shown.size).toBe(1);
     fake.finishCreation(0);
-    await Promise.all([first, second]);
+    await Promise.all([first, second, firstDismissed]);
     expect(fake.shown.size).toBe(1);
     await loading.dismiss();
-    await settle();
-    expect(fake.shown.size).toBe(0);
+    expect(fake.onPage.size).toBe(0);
   });
 
   it('does nothing on a dismiss without overlay', async () => {
