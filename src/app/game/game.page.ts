@@ -103,6 +103,13 @@ export class GamePage implements ViewWillEnter {
       void this.router.navigateByUrl('/tabs/lotto', { replaceUrl: true });
       return;
     }
+    this.logInfo = readLogInfo();
+    if (!this.logInfo?.isLogin) {
+      // The hand-over stays stored for the entry that follows the login.
+      storeNext('game');
+      void this.router.navigateByUrl('/login');
+      return;
+    }
     const handOver = takeHandOver(localStorage);
     // A ticket belongs to its lottery: started on another one, the builder starts empty.
     if (this.lotItem() && this.lotItem()?.reference !== lotto.reference) this.ticket.set(EMPTY_TICKET);
@@ -111,11 +118,6 @@ export class GamePage implements ViewWillEnter {
       lottobulles: handOver.lottobulles ?? ticket.lottobulles,
       amount: handOver.amount ?? ticket.amount,
     }));
-    this.logInfo = readLogInfo();
-    if (!this.logInfo?.isLogin) {
-      storeNext('game');
-      void this.router.navigateByUrl('/login');
-    }
   }
 
   protected back(): void {
