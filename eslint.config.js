@@ -32,6 +32,19 @@ export default tseslint.config(
         { property: 'innerHTML', message: 'Server texts are shown as text, never as HTML.' },
         { property: 'outerHTML', message: 'Server texts are shown as text, never as HTML.' },
       ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                'Import each Ionic piece from its own entry point: the barrel puts every component on the start path.',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'No HTML from strings.' },
