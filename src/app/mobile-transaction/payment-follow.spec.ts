@@ -9,10 +9,13 @@ type Step = keyof PaymentWindowEvents;
 async function follow(steps: Step[], opens = true): Promise<string[]> {
   const log: string[] = [];
   let events!: PaymentWindowEvents;
+  let windowOpened!: () => void;
+  const asked = new Promise<void>((resolve) => (windowOpened = resolve));
   const window: PaymentWindow = {
     open: async (url, heard) => {
       log.push(`open ${url}`);
       events = heard;
+      windowOpened();
       if (!opens) throw new Error('no web view');
     },
     close: async () => void log.push('close window'),
@@ -23,7 +26,7 @@ async function follow(steps: Step[], opens = true): Promise<string[]> {
     alert: (header, message) => log.push(`alert ${header}: ${message}`),
     openWallet: () => log.push('wallet'),
   });
-  await Promise.resolve();
+  await asked;
   for (const step of steps) events[step]();
   await followed;
   return log;

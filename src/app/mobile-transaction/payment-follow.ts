@@ -14,8 +14,10 @@ export interface PaymentFollowPorts {
 }
 
 /** Resolves once the window is gone, closed by the customer or after a failed load. */
-export function followPayment(url: string, ports: PaymentFollowPorts): Promise<void> {
+export async function followPayment(url: string, ports: PaymentFollowPorts): Promise<void> {
   const { window, busy } = ports;
+  // On screen before the window opens, since the window's first notification comes at once to close it.
+  await busy.present('Chargement...');
   return new Promise((done) => {
     let ended = false;
     const failed = async () => {
@@ -26,7 +28,6 @@ export function followPayment(url: string, ports: PaymentFollowPorts): Promise<v
       ports.alert('Erreur chargement', "MonCash Gateway Payment n'arrive pas à charger");
       done();
     };
-    void busy.present('Chargement...');
     window
       .open(url, {
         loadStart: () => {

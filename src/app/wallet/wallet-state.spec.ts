@@ -42,18 +42,24 @@ function source(server: Server): WalletSource {
 /** A wallet whose overlays and requests are written, in order, into one log. */
 function wallet(answer: (envelope: string) => string | Promise<string>) {
   const log: string[] = [];
-  const busy: BusyOverlay = {
-    present: async (message) => void log.push(`present ${message}`),
-    dismiss: async () => void log.push('dismiss'),
+  /** Whether the screen's actions were held, at each overlay step and request. */
+  const held: boolean[] = [];
+  const step = (entry: string) => {
+    log.push(entry);
+    held.push(state.busy());
   };
-  const state = new WalletState(
+  const busy: BusyOverlay = {
+    present: async (message) => step(`present ${message}`),
+    dismiss: async () => step('dismiss'),
+  };
+  const state: WalletState = new WalletState(
     source(async (envelope) => {
-      log.push(`send ${envelope}`);
+      step(`send ${envelope}`);
       return answer(envelope);
     }),
     busy,
   );
-  return { state, log };
+  return { state, log, held };
 }
 
 const customer = (username = '47000001'): LogInfo => ({ ...visitorLogInfo(), username, password: 'x', isLogin: true });
@@ -76,6 +82,16 @@ describe('WalletState', () => {
     expect([state.balance(), state.credit(), state.transaction()?.amount]).toEqual([251, 0, 750]);
     expect(references(state)).toEqual(['p1a', 'p1b']);
     expect(state.load()).toBe(true);
+  });
+
+  it("holds the screen's actions from the first overlay to the end of the load, gap included", async () => {
+    const { state, held } = wallet(served);
+    await state.enter(customer(), 0);
+    expect(held).toEqual([true, true, true, true, true, true]);
+    expect(state.busy()).toBe(false);
+    held.length = 0;
+    await state.refresh();
+    expect(held).toEqual([false, false]);
   });
 
   it.each([

@@ -41,6 +41,11 @@ export class WalletState {
   readonly transactions = new PagedList<TransactionInfo>();
   /** A balance query of this entry has been read: the list is shown instead of "Recharger". */
   readonly load = signal(false);
+  /**
+   * An entry load runs, overlays included. Between its two overlays the screen is briefly bare; the
+   * screen's actions wait for the load, so no action sheet or page opens in that gap.
+   */
+  readonly busy = signal(false);
 
   private logInfo: LogInfo | null = null;
   private owner: Owner | null = null;
@@ -49,7 +54,7 @@ export class WalletState {
 
   constructor(
     private readonly source: WalletSource,
-    private readonly busy: BusyOverlay,
+    private readonly overlay: BusyOverlay,
   ) {}
 
   /** Every entry of the screen: forget another customer's figures, then load under the overlays. */
@@ -76,15 +81,20 @@ export class WalletState {
 
   /** Balance query under its overlay, then the first transaction page under its own. */
   async recharge(): Promise<void> {
-    await this.busy.present('Chargement wallet info...');
-    let closing: Promise<void> | null = null;
-    const close = () => (closing ??= this.busy.dismiss());
-    const read = await this.readBalance(close);
-    await close();
-    if (!read) return;
-    const firstPage = this.firstPageUnderOverlay();
-    this.load.set(true);
-    await firstPage;
+    this.busy.set(true);
+    try {
+      await this.overlay.present('Chargement wallet info...');
+      let closing: Promise<void> | null = null;
+      const close = () => (closing ??= this.overlay.dismiss());
+      const read = await this.readBalance(close);
+      await close();
+      if (!read) return;
+      const firstPage = this.firstPageUnderOverlay();
+      this.load.set(true);
+      await firstPage;
+    } finally {
+      this.busy.set(false);
+    }
   }
 
   /** Pull-to-refresh: the same two requests without overlay; `load` stays as it is. */
@@ -98,11 +108,11 @@ export class WalletState {
   }
 
   private async firstPageUnderOverlay(): Promise<void> {
-    await this.busy.present('Chargement des Transactions...');
+    await this.overlay.present('Chargement des Transactions...');
     try {
       await this.transactions.reload(this.fetchPage());
     } finally {
-      await this.busy.dismiss();
+      await this.overlay.dismiss();
     }
   }
 

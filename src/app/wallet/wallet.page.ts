@@ -1,27 +1,24 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import {
-  ActionSheetController,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 
@@ -108,18 +105,18 @@ export class WalletPage {
     const sheet = await this.actionSheets.create({
       header: 'Transaction MonCash',
       buttons: [
-        { text: 'Faire un dépôt sur portmo avec monCash', handler: () => this.openMobileTransaction('depot') },
-        { text: 'Faire un retrait dans portmo vers monCash', handler: () => this.openMobileTransaction('retrait') },
+        { text: 'Faire un dépôt sur portmo avec monCash', data: 'depot' },
+        { text: 'Faire un retrait dans portmo vers monCash', data: 'retrait' },
       ],
     });
     await sheet.present();
+    // Leaving only once the sheet is gone: navigating from inside its handler leaves the app's
+    // outlet hidden from assistive technology.
+    const { data: action } = await sheet.onDidDismiss<'depot' | 'retrait'>();
+    if (action) void this.nav.navigateForward('/mobile-transaction', { state: { action } });
   }
 
   protected posPayment(): void {
     void this.nav.navigateForward('/pospayment');
-  }
-
-  private openMobileTransaction(action: 'depot' | 'retrait'): void {
-    void this.nav.navigateForward('/mobile-transaction', { state: { action } });
   }
 }
