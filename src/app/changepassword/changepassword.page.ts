@@ -4,20 +4,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { AlertService } from '../@services/alert/alert.service';
 import { AuthGuard } from '../@services/auth/auth.guard';
 import { type LogInfo, loggedOut } from '../@services/auth/log-info';
 import { readLogInfo, storeNext } from '../@services/auth/storage-keys';
-import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
 import type { ServiceReply } from '../@services/soap/protocol/service-reply';
@@ -36,16 +32,18 @@ const HEADER = 'Changement de PIN';
  * The change-PIN screen: replaces the PIN of the logged-in customer and ends the session, so that
  * the next login is made with the new PIN.
  */
+import { BackButtonComponent } from '../back-button/back-button.component';
+
 @Component({
   selector: 'app-changepassword',
   templateUrl: 'changepassword.page.html',
   styleUrl: 'changepassword.page.scss',
   imports: [
+    BackButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonInput,
@@ -58,7 +56,6 @@ export class ChangepasswordPage {
   private readonly guard = inject(AuthGuard);
   private readonly alerts = inject(AlertService);
   private readonly router = inject(Router);
-  private readonly navigation = inject(NavigationServiceService);
 
   protected readonly pin = signal('');
   protected readonly confpin = signal('');
@@ -70,16 +67,11 @@ export class ChangepasswordPage {
   private inFlight = false;
 
   constructor() {
-    addIcons({ arrowBack });
     if (this.record?.isLogin !== true) {
       storeNext('resetkey');
       // Without a session this screen leaves the history, so the login leads to a fresh one.
       void this.router.navigateByUrl('/login', { replaceUrl: true });
     }
-  }
-
-  protected back(): void {
-    this.navigation.navigateToPreviousPage();
   }
 
   protected async changePin(): Promise<void> {

@@ -13,14 +13,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, arrowBack } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 
 import { AlertService } from '../@services/alert/alert.service';
 import type { LogInfo } from '../@services/auth/log-info';
 import { readLogInfo, storeNext } from '../@services/auth/storage-keys';
 import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { LoadingService } from '../@services/loading/loading.service';
-import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { LottoInfo } from '../@services/soap/protocol/lottery';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
@@ -45,11 +44,14 @@ import {
 } from './ticket';
 
 /** The ticket builder: bets entered one at a time on the lottery in play, then placed as one order. */
+import { BackButtonComponent } from '../back-button/back-button.component';
+
 @Component({
   selector: 'app-game',
   templateUrl: 'game.page.html',
   styleUrl: 'game.page.scss',
   imports: [
+    BackButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -69,7 +71,6 @@ export class GamePage implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
-  private readonly navigation = inject(NavigationServiceService);
 
   protected readonly listOfOptions = listOfOptions;
   protected readonly listOfOptions_2 = listOfOptions_2;
@@ -94,7 +95,7 @@ export class GamePage implements ViewWillEnter {
   private placing = false;
 
   constructor() {
-    addIcons({ add, arrowBack });
+    addIcons({ add });
   }
 
   ionViewWillEnter(): void {
@@ -118,10 +119,6 @@ export class GamePage implements ViewWillEnter {
       lottobulles: handOver.lottobulles ?? ticket.lottobulles,
       amount: handOver.amount ?? ticket.amount,
     }));
-  }
-
-  protected back(): void {
-    this.navigation.navigateToPreviousPage();
   }
 
   protected updateBulles(type: string): void {

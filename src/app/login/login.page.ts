@@ -4,20 +4,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
 import { AlertService } from '../@services/alert/alert.service';
 import { AuthGuard } from '../@services/auth/auth.guard';
 import type { LogInfo } from '../@services/auth/log-info';
 import { takeNext, writeLogInfo } from '../@services/auth/storage-keys';
-import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
 import { destinationRoute } from './destination';
@@ -27,18 +23,29 @@ import { ALL_FIELDS_REQUIRED, isLoginFormComplete, sessionRecord } from './sessi
  * The login screen: opens a session with a phone number and a PIN, keeps the PIN only enciphered in
  * the session record, and then opens the screen that was waiting for the login.
  */
+import { BackButtonComponent } from '../back-button/back-button.component';
+
 @Component({
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, TranslatePipe],
+  imports: [
+    BackButtonComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    TranslatePipe,
+  ],
 })
 export class LoginPage {
   private readonly soap = inject(ClientSoapRequestService);
   private readonly guard = inject(AuthGuard);
   private readonly alerts = inject(AlertService);
   private readonly router = inject(Router);
-  private readonly navigation = inject(NavigationServiceService);
 
   protected readonly username = signal('');
   protected readonly password = signal('');
@@ -49,10 +56,6 @@ export class LoginPage {
   /** A tap while a login is in flight sends nothing, so a session is never stored or followed twice. */
   private inFlight = false;
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   /**
    * Each opening takes "next" and starts with an empty form. The router keeps an earlier login
    * screen alive in the history and shows it again instead of creating one (after a sign-up, for
@@ -62,10 +65,6 @@ export class LoginPage {
     this.destination = takeNext();
     this.username.set('');
     this.password.set('');
-  }
-
-  protected back(): void {
-    this.navigation.navigateToPreviousPage();
   }
 
   protected signup(): void {

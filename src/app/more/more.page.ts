@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
-  arrowBack,
   checkmarkCircle,
   helpCircle,
   key,
@@ -28,19 +26,20 @@ import {
 import { AccountActionsService } from '../account-actions.service';
 import { type LogInfo, loggedOut, visitorLogInfo } from '../@services/auth/log-info';
 import { readLogInfo } from '../@services/auth/storage-keys';
-import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
 import { type MoreAction, moreEntries } from './more-entries';
 
 /** The More screen: the account entries of the side menu in one list, plus the game history. */
+import { BackButtonComponent } from '../back-button/back-button.component';
+
 @Component({
   selector: 'app-more',
   templateUrl: 'more.page.html',
   styleUrl: 'more.page.scss',
   imports: [
+    BackButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonIcon,
     IonTitle,
     IonContent,
@@ -53,7 +52,6 @@ import { type MoreAction, moreEntries } from './more-entries';
 })
 export class MorePage {
   private readonly actions = inject(AccountActionsService);
-  private readonly navigation = inject(NavigationServiceService);
 
   /** Read once when the screen is created; later logins elsewhere do not change it. */
   protected readonly logInfo = signal<LogInfo>(readLogInfo() ?? visitorLogInfo());
@@ -61,7 +59,6 @@ export class MorePage {
 
   constructor() {
     addIcons({
-      arrowBack,
       checkmarkCircle,
       list,
       people,
@@ -72,10 +69,6 @@ export class MorePage {
       logInOutline,
       logOutOutline,
     });
-  }
-
-  protected back(): void {
-    this.navigation.navigateToPreviousPage();
   }
 
   protected profile(): void {

@@ -4,22 +4,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { AlertService } from '../@services/alert/alert.service';
 import type { LogInfo } from '../@services/auth/log-info';
 import { readLogInfo, writeLogInfo } from '../@services/auth/storage-keys';
 import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { LoadingService } from '../@services/loading/loading.service';
-import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { CommuneInfo, RegionInfo } from '../@services/soap/protocol/account';
 import { hasFormErrors } from '../signup/field-rules';
@@ -43,16 +39,18 @@ const SUBHEADER = 'Modifier informations personnelles';
  * The profile screen: the customer's data from the session record, with the e-mail, the address and
  * the commune to complete, saved as an update authenticated with the session's own credentials.
  */
+import { BackButtonComponent } from '../back-button/back-button.component';
+
 @Component({
   selector: 'app-profile',
   templateUrl: 'profile.page.html',
   styleUrl: 'profile.page.scss',
   imports: [
+    BackButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonInput,
@@ -66,7 +64,6 @@ export class ProfilePage {
   private readonly soap = inject(ClientSoapRequestService);
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
-  private readonly navigation = inject(NavigationServiceService);
 
   /** This screen's copy of the session record, read once when it opens. */
   private record: LogInfo | null = readLogInfo();
@@ -78,7 +75,6 @@ export class ProfilePage {
   protected readonly communes = signal<CommuneInfo[]>([]);
 
   constructor() {
-    addIcons({ arrowBack });
     if (this.record?.isLogin !== true) {
       this.record = null;
       this.fields.set(profileFieldsOf(null));
@@ -86,10 +82,6 @@ export class ProfilePage {
       void inject(Router).navigateByUrl('/login', { replaceUrl: true });
     }
     void this.loadRegionsInfo();
-  }
-
-  protected back(): void {
-    this.navigation.navigateToPreviousPage();
   }
 
   protected edit(name: 'email' | 'address1' | 'city', value: string | null | undefined): void {

@@ -4,18 +4,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { AlertService } from '../@services/alert/alert.service';
 import { storeNext } from '../@services/auth/storage-keys';
 import { LoadingService } from '../@services/loading/loading.service';
-import { NavigationServiceService } from '../@services/navigation/navigation-service.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
 import { hasFormErrors } from './field-rules';
@@ -85,32 +81,25 @@ const REMINDER = "Verifier Nom, Prénom et le numéro du téléphone avant l'enr
  * The sign-up screen: checks a newcomer's form, asks once to look over the names and phone number,
  * registers, and leads to the login screen with the wallet as the destination.
  */
+import { BackButtonComponent } from '../back-button/back-button.component';
+
 @Component({
   selector: 'app-signup',
   templateUrl: 'signup.page.html',
   styleUrl: 'signup.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonText],
+  imports: [BackButtonComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonInput, IonText],
 })
 export class SignupPage {
   private readonly soap = inject(ClientSoapRequestService);
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
-  private readonly navigation = inject(NavigationServiceService);
 
   protected readonly fields = FIELDS;
   protected readonly form = signal<SignupForm>(emptySignupForm());
   protected readonly errors = signal<SignupErrors>(noSignupErrors());
   /** 0: the next valid submission only reminds the customer to look the form over; 1: it sends. */
   private nclick = 0;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
-  protected back(): void {
-    this.navigation.navigateToPreviousPage();
-  }
 
   protected login(): void {
     void this.router.navigateByUrl('/login');
