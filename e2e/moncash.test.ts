@@ -133,4 +133,25 @@ test.describe('MonCash', () => {
     await closeAlert(page);
     expect(withdrawals()).toBe(0);
   });
+
+  test('a deposit reply whose address is not a web address opens nothing', async ({ page }) => {
+    const customer = await fundedCustomer(0);
+    await logInAt(page, '/tabs/wallet', customer.phone, customer.pin);
+    await page.route('**/endpoints', async (route) => {
+      if (!route.request().postData()?.includes('WalletMobileDepositRequest')) return route.continue();
+      const reply = await route.fetch();
+      const body = (await reply.text()).replace(/<msg>[^<]*<\/msg>/, '<msg>javascript:alert(document.cookie)</msg>');
+      return route.fulfill({ response: reply, body });
+    });
+    await chooseMonCash(page, 'dépôt');
+    await numericField(page, 'Montant (HTG)').fill('100');
+    await page.getByRole('button', { name: 'Effectuer Transaction' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Erreur!!!');
+    await expect(alert).toContainText('Erreur Système');
+    await closeAlert(page);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/mobile-transaction$/);
+    await expectNoOverlay(page);
+  });
 });

@@ -88,4 +88,33 @@ test.describe('wallet', () => {
     await expect(cards(page)).toHaveCount(1);
     await expectNoOverlay(page);
   });
+
+  test("after a logout, the next customer never sees the previous customer's wallet", async ({ page }) => {
+    const [first, second] = [await fundedCustomer(1200), await fundedCustomer(0)];
+    await logInAt(page, '/tabs/wallet', first.phone, first.pin);
+    await expectBalance(page, 1200);
+    await expect(cards(page)).toHaveCount(1);
+
+    await walletScreen(page).getByRole('button', { name: 'Ouvrir le menu' }).click();
+    await page.locator('ion-menu').getByText('Déconnexion').click();
+    await expect(page).toHaveURL(/\/tabs\/lotto$/);
+
+    // The next customer's wallet fails to load: the screen still shows nothing of the first one.
+    await page.route('**/endpoints', (route) =>
+      route.request().postData()?.includes('GetEwalletBalanceRequest') ? route.abort() : route.continue(),
+    );
+    await page.getByRole('tab', { name: 'Portmo' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByLabel('Téléphone').fill(second.phone);
+    await page.getByLabel('PIN').fill(second.pin);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).toHaveURL(/\/tabs\/wallet$/);
+    const screen = walletScreen(page);
+    await expect(screen.getByText('Recharger')).toBeVisible();
+    await expect(screen.getByTestId('balance')).toHaveText('HTG');
+    await expect(screen.getByTestId('credit')).toHaveText('HTG');
+    await expect(screen.getByText('Transaction à retirer:')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await expectNoOverlay(page);
+  });
 });
