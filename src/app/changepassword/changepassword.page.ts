@@ -37,7 +37,6 @@ import { BackButtonComponent } from '../back-button/back-button.component';
 @Component({
   selector: 'app-changepassword',
   templateUrl: 'changepassword.page.html',
-  styleUrl: 'changepassword.page.scss',
   imports: [
     BackButtonComponent,
     IonHeader,

@@ -44,7 +44,6 @@ import { BackButtonComponent } from '../back-button/back-button.component';
 @Component({
   selector: 'app-profile',
   templateUrl: 'profile.page.html',
-  styleUrl: 'profile.page.scss',
   imports: [
     BackButtonComponent,
     IonHeader,
