@@ -43,15 +43,18 @@ export async function bundleReaders(protocolDir = protocol): Promise<string> {
 /** In-page timing, as source text so that no loader helper reaches the page. */
 const timeInPage = `async ({ text, reader, rounds }) => {
   const read = window.korviReaders[reader];
-  const parse = () => new DOMParser().parseFromString(text, 'application/xml');
+  const parse = (body) => new DOMParser().parseFromString(body, 'application/xml');
   const parseMs = [];
   const readMs = [];
   let records = 0;
   for (let round = -3; round < rounds; round++) {
+    // A text of its own each round: the readers keep the last parsed reply, and must not be timed
+    // on a reply they have already parsed.
+    const roundText = text + '<!--' + round + '-->';
     const t0 = performance.now();
-    parse();
+    parse(roundText);
     const t1 = performance.now();
-    records = read(text).length;
+    records = read(roundText).length;
     const t2 = performance.now();
     if (round >= 0) {
       parseMs.push(t1 - t0);
