@@ -23,8 +23,9 @@ export function isMissingAmount(amount: number | null): boolean {
   return amount === null || amount === 0;
 }
 
+/** The test applies to the amount written out in plain decimals, never in exponent form ("1e+21"). */
 export function isWholeAmount(amount: number): boolean {
-  return isNormalInteger(String(amount));
+  return isNormalInteger(Number.isInteger(amount) ? BigInt(amount).toString() : String(amount));
 }
 
 export function isOutOfRange(amount: number): boolean {

@@ -33,6 +33,8 @@ describe('withdrawalRefusal', () => {
     // Too large, yet whole: the phone numbers are compared first.
     ['1000000001', '47000000', '48000000', PHONE],
     ['1000000001', '47000000', '47000000', BAD_AMOUNT],
+    // Large enough for JavaScript to write it with an exponent, and whole all the same.
+    ['1000000000000000000000', '47000000', '48000000', PHONE],
     ['500', '47000000', '', PHONE],
     ['500', '', '47000000', PHONE],
   ])('amount %j, phones %j / %j: %s', (amount, account, accountConf, message) => {
