@@ -17,6 +17,7 @@ import { readLogInfo, storeNext } from '../@services/auth/storage-keys';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
 import type { ServiceReply } from '../@services/soap/protocol/service-reply';
+import { BackButtonComponent } from '../back-button/back-button.component';
 import { hasFormErrors } from '../signup/field-rules';
 import {
   type PinChangeErrors,
@@ -32,8 +33,6 @@ const HEADER = 'Changement de PIN';
  * The change-PIN screen: replaces the PIN of the logged-in customer and ends the session, so that
  * the next login is made with the new PIN.
  */
-import { BackButtonComponent } from '../back-button/back-button.component';
-
 @Component({
   selector: 'app-changepassword',
   templateUrl: 'changepassword.page.html',

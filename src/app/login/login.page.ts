@@ -16,6 +16,7 @@ import type { LogInfo } from '../@services/auth/log-info';
 import { takeNext, writeLogInfo } from '../@services/auth/storage-keys';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
+import { BackButtonComponent } from '../back-button/back-button.component';
 import { destinationRoute } from './destination';
 import { ALL_FIELDS_REQUIRED, isLoginFormComplete, sessionRecord } from './session-record';
 
@@ -23,8 +24,6 @@ import { ALL_FIELDS_REQUIRED, isLoginFormComplete, sessionRecord } from './sessi
  * The login screen: opens a session with a phone number and a PIN, keeps the PIN only enciphered in
  * the session record, and then opens the screen that was waiting for the login.
  */
-import { BackButtonComponent } from '../back-button/back-button.component';
-
 @Component({
   selector: 'app-login',
   templateUrl: 'login.page.html',

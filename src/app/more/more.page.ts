@@ -26,11 +26,10 @@ import {
 import { AccountActionsService } from '../account-actions.service';
 import { type LogInfo, loggedOut, visitorLogInfo } from '../@services/auth/log-info';
 import { readLogInfo } from '../@services/auth/storage-keys';
+import { BackButtonComponent } from '../back-button/back-button.component';
 import { type MoreAction, moreEntries } from './more-entries';
 
 /** The More screen: the account entries of the side menu in one list, plus the game history. */
-import { BackButtonComponent } from '../back-button/back-button.component';
-
 @Component({
   selector: 'app-more',
   templateUrl: 'more.page.html',

@@ -18,6 +18,7 @@ import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { LoadingService } from '../@services/loading/loading.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { CommuneInfo, RegionInfo } from '../@services/soap/protocol/account';
+import { BackButtonComponent } from '../back-button/back-button.component';
 import { hasFormErrors } from '../signup/field-rules';
 import {
   type ProfileErrors,
@@ -39,8 +40,6 @@ const SUBHEADER = 'Modifier informations personnelles';
  * The profile screen: the customer's data from the session record, with the e-mail, the address and
  * the commune to complete, saved as an update authenticated with the session's own credentials.
  */
-import { BackButtonComponent } from '../back-button/back-button.component';
-
 @Component({
   selector: 'app-profile',
   templateUrl: 'profile.page.html',

@@ -14,6 +14,7 @@ import { storeNext } from '../@services/auth/storage-keys';
 import { LoadingService } from '../@services/loading/loading.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
+import { BackButtonComponent } from '../back-button/back-button.component';
 import { hasFormErrors } from './field-rules';
 import {
   type RegistrationOutcome,
@@ -81,8 +82,6 @@ const REMINDER = "Verifier Nom, Prénom et le numéro du téléphone avant l'enr
  * The sign-up screen: checks a newcomer's form, asks once to look over the names and phone number,
  * registers, and leads to the login screen with the wallet as the destination.
  */
-import { BackButtonComponent } from '../back-button/back-button.component';
-
 @Component({
   selector: 'app-signup',
   templateUrl: 'signup.page.html',
