@@ -23,6 +23,7 @@ import { LoadingService } from '../@services/loading/loading.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { LottoInfo } from '../@services/soap/protocol/lottery';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
+import { BackButtonComponent } from '../back-button/back-button.component';
 import { readLotItem, takeHandOver } from './builder-entry';
 import { EMPTY_TICKET_ALERT, TICKET_IN_PROGRESS, playOutcome } from './play-outcome';
 import {
@@ -44,8 +45,6 @@ import {
 } from './ticket';
 
 /** The ticket builder: bets entered one at a time on the lottery in play, then placed as one order. */
-import { BackButtonComponent } from '../back-button/back-button.component';
-
 @Component({
   selector: 'app-game',
   templateUrl: 'game.page.html',
