@@ -34,7 +34,8 @@ export class AccountActionsService {
     void this.browser.open(`${this.siteBaseUri}policy`);
   }
 
-  share(): void {
-    void this.shareSheet.share(invitationFor(this.guard.logInfo(), this.siteBaseUri));
+  /** Offers the invitation of a session record: the app-wide one unless a screen holds its own. */
+  share(record = this.guard.logInfo()): void {
+    void this.shareSheet.share(invitationFor(record, this.siteBaseUri));
   }
 }

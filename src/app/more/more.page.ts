@@ -92,7 +92,7 @@ export class MorePage {
       case 'resetKey':
         return this.actions.open('/changepassword');
       case 'share_app':
-        return this.actions.share();
+        return this.actions.share(this.logInfo());
       case 'faq':
         return this.actions.faq();
       case 'terms':
