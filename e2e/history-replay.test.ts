@@ -13,7 +13,7 @@ const viewOf = (page: Page) => page.locator('app-view-ticket');
 /** Lines of the ticket view as "number | type and option | stake". */
 async function shownLines(page: Page): Promise<string[]> {
   return viewOf(page)
-    .locator('li.line')
+    .locator('li.ticket-line')
     .evaluateAll((rows) =>
       rows.map((row) =>
         ['.boule-box', '.line-type', '.line-money > span:first-child']

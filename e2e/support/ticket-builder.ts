@@ -84,13 +84,13 @@ export async function addBet(page: Page, bet: BetEntry, rowsAdded = 1): Promise<
   await expect(rows).toHaveCount(before + rowsAdded);
 }
 
-export const ticketRows = (page: Page): Locator => builderOf(page).locator('li.bet');
+export const ticketRows = (page: Page): Locator => builderOf(page).locator('li.ticket-line');
 
 /** Each bet of the ticket as "number | type and option | stake", in ticket order. */
 export async function shownBets(page: Page): Promise<string[]> {
   return ticketRows(page).evaluateAll((rows) =>
     rows.map((row) =>
-      ['.boule-box', '.bet-type', '.bet-money']
+      ['.boule-box', '.line-type', '.line-money']
         .map((part) => {
           const element = row.querySelector(part);
           const pieces = element && element.children.length > 0 ? [...element.children] : [element];
