@@ -3,6 +3,7 @@
 // apart from the screen.
 import type { GameType } from '../@services/soap/protocol/lottery';
 import type { BetLine } from '../@services/soap/protocol/orders';
+import { isNormalInteger } from '../normal-integer';
 
 /** LOTTO4 and LOTTO5 options, several at once. */
 export const listOfOptions = [
@@ -93,7 +94,7 @@ function stakeText(entry: Entry, lotto6Price: string): string {
  * with decimals ("25.00") as long as its value is a whole number.
  */
 function stakeWellFormed(type: string, stake: string): boolean {
-  if (/^\+?(0|[1-9]\d*)$/.test(stake)) return true;
+  if (isNormalInteger(stake)) return true;
   return hasFixedPrice(type) && /^\+?\d+(\.\d+)?$/.test(stake) && Number.isInteger(Number(stake));
 }
 

@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { fieldNumber, isNormalInteger } from './amount-entry';
-
-describe('isNormalInteger', () => {
-  it.each([
-    ['0', true],
-    ['+0', true],
-    ['7', true],
-    ['+250', true],
-    ['1000000000', true],
-    ['', false],
-    ['00', false],
-    ['007', false],
-    ['-5', false],
-    ['12.5', false],
-    ['1e+21', false],
-    [' 5', false],
-    ['5\n', false],
-  ])('%j gives %s', (text, expected) => {
-    expect(isNormalInteger(text)).toBe(expected);
-  });
-});
+import { fieldNumber } from './amount-entry';
 
 describe('fieldNumber', () => {
   it.each([

@@ -2,6 +2,7 @@
  * Reading of the numeric fields of the money screens, and the whole-number rule their amounts
  * follow. A numeric field hands over its typed text; the rules look at the number it holds.
  */
+import { isNormalInteger } from '../normal-integer';
 
 export const MAX_AMOUNT = 1_000_000_000;
 
@@ -11,11 +12,6 @@ export function fieldNumber(text: string | null | undefined): number | null {
   if (trimmed === '') return null;
   const value = Number(trimmed);
   return Number.isNaN(value) ? null : value;
-}
-
-/** An optional "+", then "0" alone or a non-zero digit followed by digits: the amount written out. */
-export function isNormalInteger(text: string): boolean {
-  return /^\+?(0|[1-9]\d*)$/.test(text);
 }
 
 /** Empty, or zero: nothing to move. */

@@ -1,10 +1,8 @@
 /**
- * Field rules shared by the account forms (sign-up, profile, login): trimming and the whole-number
- * pattern that phone numbers and PINs must match.
+ * Field rules shared by the account forms (sign-up, profile, login): trimming, the messages, and the
+ * phone number rule.
  */
-
-/** Optional "+", then "0" alone or a digit 1-9 followed by any digits; nothing else. */
-const INTEGER_PATTERN = /^\+?(0|[1-9]\d*)$/;
+import { isNormalInteger } from '../normal-integer';
 
 export const REQUIRED = 'Ce champ est obligatoire';
 export const INVALID_PHONE = 'Le numero de téléphone est invalide. (8 chiffres minimum. ex: 47000000)';
@@ -13,10 +11,6 @@ export const INVALID_PIN = 'Le PIN doit être 4 chiffres.';
 /** The text without leading and trailing white space; an absent value gives the empty text. */
 export function trim(text: string | null | undefined): string {
   return (text ?? '').trim();
-}
-
-export function isNormalInteger(text: string): boolean {
-  return INTEGER_PATTERN.test(text);
 }
 
 /** A phone number of the operator's network, as sign-up and profile accept it: 8 characters. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { INVALID_PHONE, INVALID_PIN, REQUIRED, hasFormErrors, isNormalInteger } from './field-rules';
+import { INVALID_PHONE, INVALID_PIN, REQUIRED, hasFormErrors } from './field-rules';
 import {
   PINS_DIFFER,
   type SignupForm,
@@ -19,22 +19,6 @@ const valid: SignupForm = {
   first_name: 'Jean',
   last_name: 'Pierre',
 };
-
-describe('isNormalInteger', () => {
-  it.each([
-    ['0', true],
-    ['47000000', true],
-    ['+4700000', true],
-    ['07000000', false],
-    ['', false],
-    ['+', false],
-    ['4700 0000', false],
-    ['-4700000', false],
-    ['4700000a', false],
-  ])('%j -> %s', (text, expected) => {
-    expect(isNormalInteger(text)).toBe(expected);
-  });
-});
 
 describe('signupErrors', () => {
   it('an empty form gets the phone, PIN and required-field messages', () => {
