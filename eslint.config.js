@@ -57,7 +57,7 @@ export default tseslint.config(
   },
   {
     files: ['src/app/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
+    ignores: ['**/*.test.ts'],
     rules: { 'no-console': 'error' },
   },
   {

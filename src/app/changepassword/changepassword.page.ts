@@ -18,7 +18,7 @@ import { ClientSoapRequestService } from '../@services/soap/client-soap-request.
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
 import type { ServiceReply } from '../@services/soap/protocol/service-reply';
 import { BackButtonComponent } from '../back-button/back-button.component';
-import { hasFormErrors } from '../signup/field-rules';
+import { hasFormErrors } from '../account-fields/field-rules';
 import {
   type PinChangeErrors,
   type PinChangeOutcome,

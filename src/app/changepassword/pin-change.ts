@@ -1,5 +1,5 @@
 import type { ServiceReply } from '../@services/soap/protocol/service-reply';
-import { INVALID_PIN, REQUIRED } from '../signup/field-rules';
+import { INVALID_PIN, REQUIRED } from '../account-fields/field-rules';
 
 /** The PIN-change checks and what the customer is told of the server's answer. */
 

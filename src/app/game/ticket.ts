@@ -3,7 +3,7 @@
 // apart from the screen.
 import type { GameType } from '../@services/soap/protocol/lottery';
 import type { BetLine } from '../@services/soap/protocol/orders';
-import { isNormalInteger } from '../normal-integer';
+import { isNormalInteger } from '../@services/input/normal-integer';
 
 /** LOTTO4 and LOTTO5 options, several at once. */
 export const listOfOptions = [

@@ -1,6 +1,6 @@
 import type { LogInfo } from '../@services/auth/log-info';
 import type { AuthReply } from '../@services/soap/protocol/account';
-import { trim } from '../signup/field-rules';
+import { trim } from '../account-fields/field-rules';
 
 /** The login form's rule and the session record a successful login builds from the reply. */
 

@@ -2,7 +2,7 @@
  * Reading of the numeric fields of the money screens, and the whole-number rule their amounts
  * follow. A numeric field hands over its typed text; the rules look at the number it holds.
  */
-import { isNormalInteger } from '../normal-integer';
+import { isNormalInteger } from '../@services/input/normal-integer';
 
 export const MAX_AMOUNT = 1_000_000_000;
 

@@ -23,7 +23,7 @@ import {
   share,
 } from 'ionicons/icons';
 
-import { AccountActionsService } from '../account-actions.service';
+import { AccountActionsService } from '../account-actions/account-actions.service';
 import { type LogInfo, loggedOut, visitorLogInfo } from '../@services/auth/log-info';
 import { readLogInfo } from '../@services/auth/storage-keys';
 import { BackButtonComponent } from '../back-button/back-button.component';

@@ -1,6 +1,6 @@
 import type { LogInfo } from '../@services/auth/log-info';
 import type { RegistrationRecord } from '../@services/soap/protocol/account';
-import { INVALID_PHONE, REQUIRED, isValidPhone, trim } from '../signup/field-rules';
+import { INVALID_PHONE, REQUIRED, isValidPhone, trim } from '../account-fields/field-rules';
 
 /**
  * The profile form's rules: its fields taken from the session record, the checks before saving, the

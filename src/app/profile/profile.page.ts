@@ -19,7 +19,7 @@ import { LoadingService } from '../@services/loading/loading.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { CommuneInfo, RegionInfo } from '../@services/soap/protocol/account';
 import { BackButtonComponent } from '../back-button/back-button.component';
-import { hasFormErrors } from '../signup/field-rules';
+import { hasFormErrors } from '../account-fields/field-rules';
 import {
   type ProfileErrors,
   type ProfileFields,

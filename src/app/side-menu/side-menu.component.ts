@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, helpCircle, key, newspaperOutline, people, share } from 'ionicons/icons';
 
-import { AccountActionsService } from '../account-actions.service';
+import { AccountActionsService } from '../account-actions/account-actions.service';
 import { AuthGuard } from '../@services/auth/auth.guard';
 import { ServerTextPipe } from '../@services/display/server-text.pipe';
 

@@ -1,7 +1,7 @@
 import type { RegistrationRecord } from '../@services/soap/protocol/account';
 import type { ServiceReply } from '../@services/soap/protocol/service-reply';
-import { isNormalInteger } from '../normal-integer';
-import { INVALID_PHONE, INVALID_PIN, REQUIRED, isValidPhone, trim } from './field-rules';
+import { isNormalInteger } from '../@services/input/normal-integer';
+import { INVALID_PHONE, INVALID_PIN, REQUIRED, isValidPhone, trim } from '../account-fields/field-rules';
 
 /**
  * The sign-up form's rules: what a newcomer must enter, the registration message built from it, and

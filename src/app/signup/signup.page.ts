@@ -15,7 +15,7 @@ import { LoadingService } from '../@services/loading/loading.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
 import { BackButtonComponent } from '../back-button/back-button.component';
-import { hasFormErrors } from './field-rules';
+import { hasFormErrors } from '../account-fields/field-rules';
 import {
   type RegistrationOutcome,
   type SignupErrors,

@@ -1,5 +1,5 @@
-import type { LogInfo } from './@services/auth/log-info';
-import type { Invitation } from './@services/device/share-sheet.service';
+import type { LogInfo } from '../@services/auth/log-info';
+import type { Invitation } from '../@services/device/share-sheet.service';
 
 /** The invitation a customer shares from the side menu or the More screen. */
 export function invitationFor(record: LogInfo, siteBaseUri: string): Invitation {

@@ -2,7 +2,7 @@
  * Field rules shared by the account forms (sign-up, profile, login): trimming, the messages, and the
  * phone number rule.
  */
-import { isNormalInteger } from '../normal-integer';
+import { isNormalInteger } from '../@services/input/normal-integer';
 
 export const REQUIRED = 'Ce champ est obligatoire';
 export const INVALID_PHONE = 'Le numero de téléphone est invalide. (8 chiffres minimum. ex: 47000000)';

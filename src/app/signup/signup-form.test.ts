@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { INVALID_PHONE, INVALID_PIN, REQUIRED, hasFormErrors } from './field-rules';
+import { INVALID_PHONE, INVALID_PIN, REQUIRED, hasFormErrors } from '../account-fields/field-rules';
 import {
   PINS_DIFFER,
   type SignupForm,

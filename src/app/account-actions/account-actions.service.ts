@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AuthGuard } from './@services/auth/auth.guard';
-import { ShareSheetService } from './@services/device/share-sheet.service';
-import { SystemBrowserService } from './@services/device/system-browser.service';
-import { environment } from '../environments/environment';
+import { AuthGuard } from '../@services/auth/auth.guard';
+import { ShareSheetService } from '../@services/device/share-sheet.service';
+import { SystemBrowserService } from '../@services/device/system-browser.service';
+import { environment } from '../../environments/environment';
 import { invitationFor } from './invitation';
 
 /** The account entries that the side menu and the More screen both offer. */

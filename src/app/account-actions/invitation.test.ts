@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { visitorLogInfo } from './@services/auth/log-info';
+import { visitorLogInfo } from '../@services/auth/log-info';
 import { invitationFor } from './invitation';
 
 describe('invitationFor', () => {

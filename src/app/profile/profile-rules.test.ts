@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { LogInfo } from '../@services/auth/log-info';
-import { INVALID_PHONE, REQUIRED } from '../signup/field-rules';
+import { INVALID_PHONE, REQUIRED } from '../account-fields/field-rules';
 import {
   profileErrors,
   profileFieldsOf,

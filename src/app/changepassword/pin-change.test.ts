@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { INVALID_PIN, REQUIRED } from '../signup/field-rules';
+import { INVALID_PIN, REQUIRED } from '../account-fields/field-rules';
 import { CONFIRMATION_REQUIRED, NOT_CONFIRMED, pinChangeErrors, pinChangeOutcome } from './pin-change';
 
 describe('pinChangeErrors', () => {
