@@ -16,10 +16,10 @@ export interface Build {
 const root = resolve(import.meta.dirname, '..');
 const ngCli = join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 
-function build(name: Build['name'], cwd: string, extra: readonly string[]): Build {
+function build(name: Build['name'], cwd: string, command: readonly string[]): Build {
   const out = mkdtempSync(join(tmpdir(), `korvi-bench-${name}-`));
   try {
-    execFileSync(process.execPath, [ngCli, 'build', ...extra, '--stats-json', '--output-path', out], {
+    execFileSync(process.execPath, [...command, '--stats-json', '--output-path', out], {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
@@ -32,9 +32,10 @@ function build(name: Build['name'], cwd: string, extra: readonly string[]): Buil
 }
 
 export function buildApp(): Build {
-  return build('app', root, ['--configuration', 'standin']);
+  // The app's own build script, so that the page carries the stand-in build's security policy.
+  return build('app', root, ['--import', 'tsx', join(root, 'scripts', 'build.ts'), 'standin']);
 }
 
 export function buildFloor(): Build {
-  return build('floor', join(root, 'bench', 'floor'), []);
+  return build('floor', join(root, 'bench', 'floor'), [ngCli, 'build']);
 }

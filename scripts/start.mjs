@@ -2,7 +2,7 @@
 // stand-in (with its demo data) and serves the app. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'standin'], { stdio: 'inherit' });
+const build = spawnSync('npm', ['run', '--silent', 'build:standin'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [

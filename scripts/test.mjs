@@ -8,7 +8,7 @@ const steps = [
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'], counts: true },
   { name: 'server', command: 'npx', args: ['vitest', 'run', '--config', 'server/vitest.config.ts'], counts: true },
-  { name: 'build', command: 'npx', args: ['ng', 'build', '--configuration', 'standin'] },
+  { name: 'build', command: 'npm', args: ['run', '--silent', 'build:standin'] },
   { name: 'e2e', command: 'npx', args: ['playwright', 'test'], counts: true },
 ];
 

@@ -1,0 +1,42 @@
+/**
+ * The page's content security policy, written from the settings of the build it ships with: the
+ * page may talk to the build's SOAP endpoint and the operator's site, and nothing else. One page
+ * serves every build; each build writes its own policy into it.
+ */
+import type { Settings } from '../src/environments/settings';
+
+export function securityPolicy(settings: Settings): string {
+  const talksTo = unique([new URL(settings.endPointURL).origin, new URL(settings.siteBaseUri).origin]);
+  // The payment page is framed from the operator's side: any HTTPS page in production, the
+  // endpoint's own host when the build talks to a server on this machine.
+  const frames = settings.production ? 'https:' : new URL(settings.endPointURL).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    `connect-src 'self' ${talksTo.join(' ')}`,
+    `frame-src ${frames}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+
+/** The policy a page carries, if any. */
+export function policyOf(page: string): string | undefined {
+  return POLICY_META.exec(page)?.[2];
+}
+
+/** The page with its policy replaced; a page without the policy element is refused. */
+export function withPolicy(page: string, policy: string): string {
+  if (policyOf(page) === undefined) throw new Error('The page has no Content-Security-Policy element');
+  return page.replace(POLICY_META, (_match, head: string, _old: string, tail: string) => `${head}${policy}${tail}`);
+}
+
+function unique(values: readonly string[]): string[] {
+  return [...new Set(values)];
+}
