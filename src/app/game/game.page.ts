@@ -25,7 +25,9 @@ import type { LottoInfo } from '../@services/soap/protocol/lottery';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
 import { BackButtonComponent } from '../back-button/back-button.component';
 import { readLotItem, takeHandOver } from './builder-entry';
+import { FavouritesComponent } from './favourites/favourites.component';
 import { EMPTY_TICKET_ALERT, TICKET_IN_PROGRESS, playOutcome } from './play-outcome';
+import { QuickPickComponent } from './quick-pick/quick-pick.component';
 import {
   DEFAULT_TYPE,
   EMPTY_TICKET,
@@ -63,6 +65,8 @@ import {
     IonSelectOption,
     IonInput,
     ServerTextPipe,
+    QuickPickComponent,
+    FavouritesComponent,
   ],
 })
 export class GamePage implements ViewWillEnter {
