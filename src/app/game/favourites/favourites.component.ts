@@ -1,4 +1,4 @@
-import { Component, inject, input, model } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -38,8 +38,10 @@ export class FavouritesComponent {
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertService);
 
-  readonly lotto = input<LottoInfo | null>(null);
-  readonly ticket = model.required<Ticket>();
+  // Decorator inputs and outputs, as in the quick pick: the start-up bundle stays as it was.
+  @Input() lotto: LottoInfo | null = null;
+  @Input({ required: true }) ticket: Ticket = { lottobulles: [], amount: 0 };
+  @Output() readonly ticketChange = new EventEmitter<Ticket>();
 
   constructor() {
     addIcons({ star, starOutline });
@@ -51,7 +53,7 @@ export class FavouritesComponent {
   }
 
   protected async keep(): Promise<void> {
-    const bets = this.ticket().lottobulles;
+    const bets = this.ticket.lottobulles;
     if (bets.length === 0) {
       void this.alerts.show('Erreur!!!', 'Le ticket est vide.');
       return;
@@ -87,10 +89,10 @@ export class FavouritesComponent {
   }
 
   private load(favourite: Favourite): void {
-    const lotto = this.lotto();
+    const lotto = this.lotto;
     if (!lotto) return;
     const { bets, leftOut } = loadFavourite(favourite, lotto);
-    this.ticket.update((ticket) => appendBets(ticket, bets));
+    this.ticketChange.emit(appendBets(this.ticket, bets));
     if (leftOut.length > 0) void this.alerts.show('Favori chargé', leftOutMessage(leftOut, serverText(lotto.name)));
   }
 

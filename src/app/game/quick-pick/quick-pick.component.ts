@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { quickPick } from './quick-pick';
@@ -10,9 +10,15 @@ import { quickPick } from './quick-pick';
     >Au hasard</ion-button
   >`,
   styles: `
+    :host {
+      flex: none;
+    }
+
     .quick-pick {
       min-height: 44px;
       margin: 0;
+      --color: var(--app-theme-text);
+      --border-color: var(--app-theme-text);
       --padding-start: 8px;
       --padding-end: 8px;
     }
@@ -20,11 +26,12 @@ import { quickPick } from './quick-pick';
   imports: [IonButton],
 })
 export class QuickPickComponent {
-  readonly type = input.required<string>();
-  readonly picked = output<string>();
+  // Decorator inputs and outputs: the signal forms would add their runtime to the start-up bundle.
+  @Input({ required: true }) type = '';
+  @Output() readonly picked = new EventEmitter<string>();
 
   protected pick(): void {
-    const number = quickPick(this.type());
+    const number = quickPick(this.type);
     if (number !== null) this.picked.emit(number);
   }
 }
