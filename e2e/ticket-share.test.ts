@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 
 import { fields, fundCustomer, operation, registerCustomer, soap } from '../server/testing/operator-client';
-import { OPERATOR_URL, expect, logInAt, test } from './support/fixtures';
+import { OPERATOR_URL, expect, expectNoOverlay, logInAt, test } from './support/fixtures';
+import { addBet, builderOf, play, startTicket } from './support/ticket-builder';
 
 // "Partager" on a played ticket: what reaches the browser's share sheet, or the clipboard where the
 // browser has no Web Share, is the ticket alone.
@@ -22,9 +23,7 @@ async function shareFromHistory(page: Page, phone: string, pin: string): Promise
   await logInAt(page, '/tabs/reviews', phone, pin);
   await page.locator('app-reviews ion-card').first().click();
   await expect(page).toHaveURL(/\/view-ticket$/);
-  const share = page.locator('app-view-ticket').getByRole('button', { name: 'Partager le ticket' });
-  expect((await share.boundingBox())?.height).toBeGreaterThanOrEqual(44);
-  await share.click();
+  await tapShare(page);
 }
 
 function expectTicketText(text: string, ticket: { phone: string; pin: string; no: string }): void {
@@ -41,23 +40,35 @@ function expectTicketText(text: string, ticket: { phone: string; pin: string; no
   for (const secret of [ticket.phone, ticket.pin, 'Client']) expect(text).not.toContain(secret);
 }
 
+/** Records what the page hands to Web Share, as the browser's API receives it. */
+async function recordWebShare(page: Page): Promise<() => Promise<ShareData[]>> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+}
+
+async function tapShare(page: Page): Promise<void> {
+  const share = page.locator('app-view-ticket').getByRole('button', { name: 'Partager le ticket' });
+  expect((await share.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await share.click();
+}
+
 test.describe('sharing a played ticket', () => {
   test('Web Share receives the ticket text, a title and the operator site', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: ShareData) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-    });
+    const shared = await recordWebShare(page);
     const ticket = await placedTicket();
     await shareFromHistory(page, ticket.phone, ticket.pin);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.length)).toBe(1);
-    const [data] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [data] = await shared();
     expect(data?.title).toBe(`Ticket Korvi-Lotto n° ${ticket.no}`);
     expect(data?.url).toBe(OPERATOR_URL);
     expectTicketText(data?.text ?? '', ticket);
@@ -74,5 +85,27 @@ test.describe('sharing a played ticket', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.endsWith(` ${OPERATOR_URL}`)).toBe(true);
     expectTicketText(copied.slice(0, -` ${OPERATOR_URL}`.length), ticket);
+  });
+
+  test('the ticket just placed from the builder opens in the ticket view and is shared from there', async ({
+    page,
+  }) => {
+    const shared = await recordWebShare(page);
+    const customer = await registerCustomer(OPERATOR_URL);
+    await fundCustomer(OPERATOR_URL, customer.phone, customer.pin, 200);
+    await startTicket(page, 0, customer.phone, customer.pin);
+    await addBet(page, { type: 'Borlette', boule: '12', money: '10' });
+    await addBet(page, { type: 'Lotto 4', options: ['Option 2'], boule: '1234', money: '5' });
+    await addBet(page, { type: 'Mariage', boule: '5612', money: '5' });
+    const no = /Succès!!!\s*(\d+) /.exec(await play(page))?.[1] ?? 'missing';
+    await builderOf(page)
+      .getByRole('button', { name: `Voir le ticket n° ${no}` })
+      .click();
+    await expect(page).toHaveURL(/\/view-ticket$/);
+    await expectNoOverlay(page);
+    await tapShare(page);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [data] = await shared();
+    expectTicketText(data?.text ?? '', { ...customer, no });
   });
 });
