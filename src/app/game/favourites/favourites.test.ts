@@ -48,6 +48,14 @@ describe('favourite tickets on the phone', () => {
     expect(readFavourites(localStorage, '')).toEqual([]);
   });
 
+  it('keeps nothing without a logged-in customer', () => {
+    expect(saveFavourite(localStorage, '', 'Soir', bets)).toEqual({
+      ok: false,
+      message: 'Connectez-vous pour garder vos favoris.',
+    });
+    expect(localStorage).toHaveLength(0);
+  });
+
   it('writes neither the phone number nor anything of the session', () => {
     sessionStorage.setItem('logInfo', JSON.stringify({ username: ALICE, password: 'c2VjcmV0' }));
     saveFavourite(localStorage, ALICE, 'Soir', bets);

@@ -60,6 +60,7 @@ export function readFavourites(storage: Storage, phone: string): Favourite[] {
 }
 
 function write(storage: Storage, phone: string, favourites: Favourite[]): Outcome {
+  if (phone === '') return { ok: false, message: 'Connectez-vous pour garder vos favoris.' };
   try {
     storage.setItem(favouritesKey(phone), JSON.stringify(favourites));
     return { ok: true, favourites };
