@@ -35,7 +35,7 @@ async function onFavourite(page: Page, name: string, action: string): Promise<vo
   await expect(sheet(page)).toHaveCount(0);
 }
 
-test('a favourite is kept, loaded on other lotteries, renamed, kept across runs and deleted', async ({ page }) => {
+test('a favourite is kept and loaded on other lotteries, without the types they do not offer', async ({ page }) => {
   const customer = await registerCustomer(OPERATOR_URL);
   await fundCustomer(OPERATOR_URL, customer.phone, customer.pin, 500);
   await startTicket(page, 0, customer.phone, customer.pin);
@@ -75,6 +75,15 @@ test('a favourite is kept, loaded on other lotteries, renamed, kept across runs 
   await closeAlert(page);
   expect(await shownBets(page)).toEqual(['99 | BORLETTE | HTG 1', '12 | BORLETTE | HTG 10', '456 | BOX | HTG 5']);
   await expect(totalOf(page)).toHaveText('Total: 16 HTG');
+});
+
+test('a favourite is renamed, kept across runs of the app and deleted', async ({ page }) => {
+  const customer = await registerCustomer(OPERATOR_URL);
+  await startTicket(page, 0, customer.phone, customer.pin);
+  await addBet(page, { type: 'Borlette', boule: '12', money: '10' });
+  await builderOf(page).getByRole('button', { name: 'Garder en favori' }).click();
+  await typeName(page, 'Mes numéros');
+  expect(await readAlert(page)).toContain('Favori gardé.');
 
   await onFavourite(page, 'Mes numéros', 'Renommer');
   await typeName(page, 'Le soir');
