@@ -25,7 +25,10 @@ import type { LottoInfo } from '../@services/soap/protocol/lottery';
 import { RequestFailure } from '../@services/soap/protocol/request-failure';
 import { BackButtonComponent } from '../back-button/back-button.component';
 import { readLotItem, takeHandOver } from './builder-entry';
+import { FavouritesComponent } from './favourites/favourites.component';
 import { EMPTY_TICKET_ALERT, TICKET_IN_PROGRESS, playOutcome } from './play-outcome';
+import { QuickPickComponent } from './quick-pick/quick-pick.component';
+import { PlacedTicketComponent } from '../view-ticket/placed-ticket.component';
 import {
   DEFAULT_TYPE,
   EMPTY_TICKET,
@@ -63,6 +66,9 @@ import {
     IonSelectOption,
     IonInput,
     ServerTextPipe,
+    QuickPickComponent,
+    FavouritesComponent,
+    PlacedTicketComponent,
   ],
 })
 export class GamePage implements ViewWillEnter {
@@ -83,6 +89,8 @@ export class GamePage implements ViewWillEnter {
   protected readonly bulle = signal('');
   protected readonly money = signal('');
   protected readonly ticket = signal<Ticket>(EMPTY_TICKET);
+  /** Number of the last ticket placed from this screen, to open it in the ticket view. */
+  protected readonly placedNo = signal('');
 
   protected readonly numberField = computed(() => numberField(this.type()));
   protected readonly showsOptions = computed(() => showsOptions(this.type()));
@@ -178,7 +186,10 @@ export class GamePage implements ViewWillEnter {
           this.soap.AddingOrderEnvelope(logInfo, lotto.reference, bets),
         );
         const outcome = playOutcome(this.soap.AddingOrderResponseData(text));
-        if (outcome.placed) this.ticket.set(EMPTY_TICKET);
+        if (outcome.placed) {
+          this.ticket.set(EMPTY_TICKET);
+          this.placedNo.set(outcome.ticketNo);
+        }
         alert = outcome;
       } catch (error) {
         alert = {

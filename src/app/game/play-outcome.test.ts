@@ -4,19 +4,19 @@ describe('outcome of a placed ticket', () => {
   it.each([
     [
       { status: 'successful', msg: 'Ticket créé', dataId: '000123' },
-      { placed: true, header: 'Succès!!!', message: '000123 Ticket créé' },
+      { placed: true, ticketNo: '000123', header: 'Succès!!!', message: '000123 Ticket créé' },
     ],
     [
       { status: 'successful', msg: 'Ticket créé', dataId: '' },
-      { placed: true, header: 'Succès!!!', message: ' Ticket créé' },
+      { placed: true, ticketNo: '', header: 'Succès!!!', message: ' Ticket créé' },
     ],
     [
       { status: 'failed', msg: 'Balance insuffisante', dataId: '' },
-      { placed: false, header: 'Erreur!!!', message: 'Balance insuffisante' },
+      { placed: false, ticketNo: '', header: 'Erreur!!!', message: 'Balance insuffisante' },
     ],
     [
       { status: 'Successful', msg: 'm', dataId: '9' },
-      { placed: false, header: 'Erreur!!!', message: 'm' },
+      { placed: false, ticketNo: '', header: 'Erreur!!!', message: 'm' },
     ],
   ])('%j', (reply, outcome) => {
     expect(playOutcome(reply)).toEqual(outcome);

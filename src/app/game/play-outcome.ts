@@ -10,9 +10,10 @@ export const EMPTY_TICKET_ALERT: PlayAlert = { header: 'Erreur création ticket!
 
 export const TICKET_IN_PROGRESS = 'Création ticket en cours...';
 
-/** The alert for an order reply; `placed` only for the status "successful". */
-export function playOutcome(reply: ServiceReply): PlayAlert & { placed: boolean } {
+/** The alert for an order reply; `placed` only for the status "successful", with the ticket's number. */
+export function playOutcome(reply: ServiceReply): PlayAlert & { placed: boolean; ticketNo: string } {
+  const ticketNo = reply.dataId ?? '';
   return reply.status === 'successful'
-    ? { placed: true, header: 'Succès!!!', message: `${reply.dataId ?? ''} ${reply.msg}` }
-    : { placed: false, header: 'Erreur!!!', message: reply.msg };
+    ? { placed: true, ticketNo, header: 'Succès!!!', message: `${ticketNo} ${reply.msg}` }
+    : { placed: false, ticketNo: '', header: 'Erreur!!!', message: reply.msg };
 }

@@ -11,8 +11,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { gift, trophy } from 'ionicons/icons';
+import { gift, shareSocial, trophy } from 'ionicons/icons';
 
+import { ShareSheetService } from '../@services/device/share-sheet.service';
 import { serverText } from '../@services/display/server-text';
 import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { LoadingService } from '../@services/loading/loading.service';
@@ -20,7 +21,9 @@ import { ClientSoapRequestService } from '../@services/soap/client-soap-request.
 import type { LottoInfo } from '../@services/soap/protocol/lottery';
 import { hasOption } from '../game/ticket';
 import { readTicketViewState } from '../reviews/ticket-view-state';
+import { environment } from '../../environments/environment';
 import { cloneTicket } from './replay';
+import { ticketShare } from './ticket-share';
 
 /** One played ticket with its stakes, wins and credit, and its replay onto a chosen lottery. */
 @Component({
@@ -45,6 +48,7 @@ export class ViewTicketPage {
   private readonly router = inject(Router);
   private readonly loading = inject(LoadingService);
   private readonly sheets = inject(ActionSheetController);
+  private readonly shareSheet = inject(ShareSheetService);
   private readonly state = readTicketViewState(this.router.currentNavigation()?.extras.state);
 
   protected readonly lines = this.state?.listOfBoule ?? [];
@@ -53,7 +57,7 @@ export class ViewTicketPage {
   protected readonly positive = (value: string | number): boolean => Number(value) > 0;
 
   constructor() {
-    addIcons({ gift, trophy });
+    addIcons({ gift, shareSocial, trophy });
     // Only the game history opens this screen with a ticket; any other way in leads back there.
     if (!this.state) void this.router.navigateByUrl('/tabs/reviews', { replaceUrl: true });
   }
@@ -78,6 +82,11 @@ export class ViewTicketPage {
     // The builder opens once the sheet has gone, so no sheet is left over the next screen.
     const { data } = await sheet.onDidDismiss<LottoInfo>();
     if (data) this.replayOn(data);
+  }
+
+  /** The share sheet's outcome is not awaited: whatever the customer does there, the view stays. */
+  protected share(): void {
+    if (this.state) void this.shareSheet.share(ticketShare(this.state, environment.siteBaseUri));
   }
 
   private replayOn(lotto: LottoInfo): void {
