@@ -191,7 +191,13 @@ test.describe('MonCash', () => {
       route.request().method() === 'HEAD' ? route.continue() : route.abort('connectionreset'),
     );
 
+    const lost = page.waitForEvent(
+      'requestfailed',
+      (request) => request.method() === 'GET' && request.url().includes('/moncash/pay?'),
+    );
+
     await sendDeposit(page, 150);
+    expect((await lost).failure()?.errorText).toBe('net::ERR_CONNECTION_RESET');
     await expect(paymentWindow(page)).toBeVisible();
     await expectNoOverlay(page);
     await closePaymentWindow(page);
