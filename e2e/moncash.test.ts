@@ -1,3 +1,5 @@
+import { createServer } from 'node:net';
+
 import { type Page } from '@playwright/test';
 
 import { closeAlert, expect, expectNoOverlay, logInAt, test } from './support/fixtures';
@@ -34,6 +36,25 @@ async function startDeposit(page: Page, amount: number): Promise<() => number> {
   await expectNoOverlay(page);
   return deposits;
 }
+
+/** The deposit form filled in and sent once; what follows is the journey's. */
+async function sendDeposit(page: Page, amount: number): Promise<void> {
+  await chooseMonCash(page, 'dépôt');
+  await numericField(page, 'Montant (HTG)').fill(String(amount));
+  await page.getByRole('button', { name: 'Effectuer Transaction' }).click();
+}
+
+/** A port of this machine on which nothing listens, so that a connection to it is refused. */
+async function refusedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as { port: number };
+  await new Promise((closed) => server.close(closed));
+  return port;
+}
+
+/** The stand-in's payment pages as the browser reaches them. */
+const PAYMENT_PAGES = 'http://127.0.0.1:8081/moncash/pay?**';
 
 async function closePaymentWindow(page: Page): Promise<void> {
   await paymentWindow(page).getByRole('button', { name: 'Fermer' }).click();
@@ -134,24 +155,79 @@ test.describe('MonCash', () => {
     expect(withdrawals()).toBe(0);
   });
 
-  test('a deposit reply whose address is not a web address opens nothing', async ({ page }) => {
-    const customer = await fundedCustomer(0);
+  test('a payment page that cannot be reached is reported, and the customer is back on the wallet', async ({
+    page,
+  }) => {
+    const customer = await fundedCustomer(700);
     await logInAt(page, '/tabs/wallet', customer.phone, customer.pin);
-    await page.route('**/endpoints', async (route) => {
-      if (!route.request().postData()?.includes('WalletMobileDepositRequest')) return route.continue();
-      const reply = await route.fetch();
-      const body = (await reply.text()).replace(/<msg>[^<]*<\/msg>/, '<msg>javascript:alert(document.cookie)</msg>');
-      return route.fulfill({ response: reply, body });
-    });
-    await chooseMonCash(page, 'dépôt');
-    await numericField(page, 'Montant (HTG)').fill('100');
-    await page.getByRole('button', { name: 'Effectuer Transaction' }).click();
+    await expectBalance(page, 700);
+    // The payment host is down: every connection to its page goes to a port that refuses it.
+    const port = await refusedPort();
+    await page.route(PAYMENT_PAGES, (route) =>
+      route.continue({ url: route.request().url().replace('127.0.0.1:8081', `127.0.0.1:${port}`) }),
+    );
+
+    const failures: string[] = [];
+    page.on('requestfailed', (request) => failures.push(request.failure()?.errorText ?? ''));
+
+    await sendDeposit(page, 200);
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Erreur!!!');
-    await expect(alert).toContainText('Erreur Système');
-    await closeAlert(page);
+    await expect(alert).toContainText('Erreur chargement');
+    await expect(alert).toContainText("MonCash Gateway Payment n'arrive pas à charger");
     await expect(page.locator('iframe')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/mobile-transaction$/);
+    expect(failures).toContain('net::ERR_CONNECTION_REFUSED');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/tabs\/wallet$/);
+    await expectBalance(page, 700);
     await expectNoOverlay(page);
   });
+
+  // The payment host answered, then its page did not come: the frame shows the browser's own error
+  // page, which a browser does not tell from a page, so "Fermer" is the customer's way back.
+  test('a payment page lost on the way shows under "Fermer", which brings the customer back', async ({ page }) => {
+    const customer = await fundedCustomer(400);
+    await logInAt(page, '/tabs/wallet', customer.phone, customer.pin);
+    await page.route(PAYMENT_PAGES, (route) =>
+      route.request().method() === 'HEAD' ? route.continue() : route.abort('connectionreset'),
+    );
+
+    const lost = page.waitForEvent(
+      'requestfailed',
+      (request) => request.method() === 'GET' && request.url().includes('/moncash/pay?'),
+    );
+
+    await sendDeposit(page, 150);
+    expect((await lost).failure()?.errorText).toBe('net::ERR_CONNECTION_RESET');
+    await expect(paymentWindow(page)).toBeVisible();
+    await expectNoOverlay(page);
+    await closePaymentWindow(page);
+    await expectBalance(page, 400);
+    await expect(walletScreen(page).locator('ion-card.movement').first()).toContainText('Depot - En Attente');
+    await expectNoOverlay(page);
+  });
+
+  for (const [what, address] of [
+    ['is not a web address', 'javascript:alert(document.cookie)'],
+    // The stand-in's own page under another name is no page of the build's payment host.
+    ['is not on the payment host', 'http://localhost:8081/moncash/pay?token=t'],
+  ]) {
+    test(`a deposit reply whose address ${what} opens nothing`, async ({ page }) => {
+      const customer = await fundedCustomer(0);
+      await logInAt(page, '/tabs/wallet', customer.phone, customer.pin);
+      await page.route('**/endpoints', async (route) => {
+        if (!route.request().postData()?.includes('WalletMobileDepositRequest')) return route.continue();
+        const reply = await route.fetch();
+        const body = (await reply.text()).replace(/<msg>[^<]*<\/msg>/, `<msg>${address}</msg>`);
+        return route.fulfill({ response: reply, body });
+      });
+      await sendDeposit(page, 100);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Erreur!!!');
+      await expect(alert).toContainText('Erreur Système');
+      await closeAlert(page);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/mobile-transaction$/);
+      await expectNoOverlay(page);
+    });
+  }
 });

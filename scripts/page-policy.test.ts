@@ -18,13 +18,15 @@ function sources(policy: string, directive: string): string[] {
 }
 
 describe('page security policy', () => {
-  it('production page talks to the production endpoint and site only', async () => {
+  it('production page talks to the production endpoint, site and payment gateway, and frames the gateway only', async () => {
     const production = securityPolicy(await settingsFor('production'));
     expect(sources(production, 'connect-src')).toEqual([
       "'self'",
       'https://ws.korvi-lotto.ht',
       'https://www.korvi-lotto.ht',
+      'https://moncashbutton.digicelgroup.com',
     ]);
+    expect(sources(production, 'frame-src')).toEqual(['https://moncashbutton.digicelgroup.com']);
     // The page as committed is the production one, so a plain build is never looser.
     expect(policyOf(page)).toBe(production);
   });
@@ -32,11 +34,19 @@ describe('page security policy', () => {
   it.each([
     ['standin', ["'self'", 'http://127.0.0.1:8081'], ['http://127.0.0.1:8081']],
     ['development', ["'self'", 'http://localhost:8081', 'https://www.korvi-lotto.ht'], ['http://localhost:8081']],
-  ])('the %s build talks to its own endpoint', async (configuration, connect, frames) => {
+  ])('the %s build talks to its own endpoint and frames its payment page', async (configuration, connect, frames) => {
     const policy = securityPolicy(await settingsFor(configuration));
     expect(sources(policy, 'connect-src')).toEqual(connect);
     expect(sources(policy, 'frame-src')).toEqual(frames);
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
+  });
+
+  it('frames the payment hosts as origins, however the setting writes them', async () => {
+    const settings = {
+      ...(await settingsFor('production')),
+      paymentHosts: ['HTTPS://Pay.Example:443/', 'https://pay.example:8443'],
+    };
+    expect(sources(securityPolicy(settings), 'frame-src')).toEqual(['https://pay.example', 'https://pay.example:8443']);
   });
 
   it('writes the policy into the page and refuses a page without one', () => {

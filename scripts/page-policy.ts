@@ -1,15 +1,15 @@
 /**
  * The page's content security policy, written from the settings of the build it ships with: the
- * page may talk to the build's SOAP endpoint and the operator's site, and nothing else. One page
- * serves every build; each build writes its own policy into it.
+ * page may talk to the build's SOAP endpoint, the operator's site and the payment hosts, and frame
+ * the payment hosts' pages, and nothing else. One page serves every build; each build writes its
+ * own policy into it.
  */
 import type { Settings } from '../src/environments/settings';
 
 export function securityPolicy(settings: Settings): string {
-  const talksTo = unique([new URL(settings.endPointURL).origin, new URL(settings.siteBaseUri).origin]);
-  // The payment page is framed from the operator's side: any HTTPS page in production, the
-  // endpoint's own host when the build talks to a server on this machine.
-  const frames = settings.production ? 'https:' : new URL(settings.endPointURL).origin;
+  const payment = settings.paymentHosts.map((host) => new URL(host).origin);
+  // The payment hosts are reached twice: framed, and asked first whether their page answers at all.
+  const talksTo = unique([new URL(settings.endPointURL).origin, new URL(settings.siteBaseUri).origin, ...payment]);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -17,7 +17,7 @@ export function securityPolicy(settings: Settings): string {
     "img-src 'self' data:",
     "font-src 'self'",
     `connect-src 'self' ${talksTo.join(' ')}`,
-    `frame-src ${frames}`,
+    `frame-src ${unique(payment).join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -14,4 +14,9 @@ export interface Settings {
   readonly pinPassphrase: string;
   /** The support line, international number then local number, joined by " / ". */
   readonly supportPhones: string;
+  /**
+   * Origins (scheme, host and port) of the MonCash payment pages: a deposit's payment address is
+   * opened only on one of them, and the page's security policy frames nothing else.
+   */
+  readonly paymentHosts: readonly string[];
 }

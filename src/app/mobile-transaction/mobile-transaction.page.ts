@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { environment } from '../../environments/environment';
 import { AlertService } from '../@services/alert/alert.service';
 import { visitorLogInfo } from '../@services/auth/log-info';
 import { readLogInfo, storeNext } from '../@services/auth/storage-keys';
@@ -92,12 +93,12 @@ export class MobileTransactionPage {
     );
     if (!reply) return;
     if (reply.status === 'failed') return this.say('Erreur!!!', reply.msg);
-    const address = reply.status === 'processing' ? paymentAddress(reply.msg, this.soap.production) : null;
+    const address = reply.status === 'processing' ? paymentAddress(reply.msg, environment.paymentHosts) : null;
     if (!address) return this.say('Erreur!!!', 'Erreur Système');
     await followPayment(address, {
       window: this.paymentWindow,
       busy: this.loading,
-      alert: (header, message) => this.say(header, message),
+      alert: (header, message) => this.alerts.show(header, message),
       openWallet: () => this.openWallet(),
     });
   }

@@ -23,7 +23,11 @@ async function follow(steps: Step[], opens = true): Promise<string[]> {
   const followed = followPayment('https://pay.example/p', {
     window,
     busy: { present: async (m) => void log.push(`present ${m}`), dismiss: async () => void log.push('dismiss') },
-    alert: (header, message) => log.push(`alert ${header}: ${message}`),
+    alert: async (header, message) => {
+      log.push(`alert ${header}: ${message}`);
+      await Promise.resolve();
+      log.push('alert closed');
+    },
     openWallet: () => log.push('wallet'),
   });
   await asked;
@@ -34,10 +38,13 @@ async function follow(steps: Step[], opens = true): Promise<string[]> {
 
 const OPENING = ['present Chargement...', 'open https://pay.example/p'];
 const PAGE_LOADING = ['dismiss', 'present Chargement MonCash Gateway Payment...'];
+// The wallet tab comes back once the customer has closed the message, not under it.
 const LOAD_FAILED = [
   'close window',
   'dismiss',
   "alert Erreur chargement: MonCash Gateway Payment n'arrive pas à charger",
+  'alert closed',
+  'wallet',
 ];
 
 describe('followPayment', () => {
@@ -49,7 +56,7 @@ describe('followPayment', () => {
     ],
     ['closed while its page still loads', ['loadStart', 'closed'], [...PAGE_LOADING, 'dismiss', 'wallet']],
     ['a page fails to load', ['loadStart', 'loadError'], [...PAGE_LOADING, ...LOAD_FAILED]],
-    // Once the failed window is closed, its late notifications change nothing: no wallet, no overlay.
+    // Once the failed window is closed, its late notifications change nothing: no second wallet, no overlay.
     [
       'a failed page, then late notifications',
       ['loadStart', 'loadError', 'loadStart', 'loadStop', 'closed'],

@@ -1,7 +1,8 @@
 /**
  * Follows the MonCash payment page in the payment window: a busy overlay while each page loads, the
  * window shown once the first page is there, the wallet tab once the customer closes it. A page that
- * cannot be loaded closes the window and says so, rather than leaving an invisible window open.
+ * cannot be loaded closes the window and says so, rather than leaving an invisible window open, and
+ * once the customer has read it the wallet tab comes back.
  */
 import type { PaymentWindow } from '../@services/device/payment-window.service';
 import type { BusyOverlay } from '../wallet/wallet-state';
@@ -9,11 +10,12 @@ import type { BusyOverlay } from '../wallet/wallet-state';
 export interface PaymentFollowPorts {
   readonly window: PaymentWindow;
   readonly busy: BusyOverlay;
-  alert(header: string, message: string): void;
+  /** Completes when the customer has closed the message. */
+  alert(header: string, message: string): Promise<void>;
   openWallet(): void;
 }
 
-/** Resolves once the window is gone, closed by the customer or after a failed load. */
+/** Resolves once the window is gone and the wallet tab opened, after a close or a failed load. */
 export async function followPayment(url: string, ports: PaymentFollowPorts): Promise<void> {
   const { window, busy } = ports;
   // On screen before the window opens, since the window's first notification comes at once to close it.
@@ -25,7 +27,8 @@ export async function followPayment(url: string, ports: PaymentFollowPorts): Pro
       ended = true;
       await window.close();
       await busy.dismiss();
-      ports.alert('Erreur chargement', "MonCash Gateway Payment n'arrive pas à charger");
+      await ports.alert('Erreur chargement', "MonCash Gateway Payment n'arrive pas à charger");
+      ports.openWallet();
       done();
     };
     window

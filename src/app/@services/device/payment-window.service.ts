@@ -1,12 +1,18 @@
 import { Injectable } from '@angular/core';
-import type { PluginListenerHandle } from '@capacitor/core';
 
+import { FramedPaymentWindow } from './framed-payment-window';
+import { InAppPaymentWindow } from './in-app-payment-window';
 import { isNativePlatform } from './native-platform';
 
 /**
  * The browser window inside the app in which the customer pays on the MonCash page. On the phone it
  * is the Capacitor in-app web view, loaded only there so that the plugin stays off the web start
  * path; in a browser, a full-screen frame over the app that reports the same notifications.
+ *
+ * Neither can say that a page failed to load: a browser fires `load` on a frame whatever it shows,
+ * its own error page included, and hides a cross-origin frame's address and content from the app;
+ * the phone's web view reports loaded pages and the close only. So the window first asks the page's
+ * server whether it answers at all, and reports a failed load when it does not.
  */
 
 /** What the window tells the screen that opened it. */
@@ -28,9 +34,6 @@ export interface PaymentWindow {
   close(): Promise<void>;
 }
 
-/** The toolbar colour of the MonCash brand. */
-const TOOLBAR_COLOUR = '#54C837';
-
 @Injectable({ providedIn: 'root' })
 export class PaymentWindowService implements PaymentWindow {
   private current: PaymentWindow | null = null;
@@ -43,6 +46,14 @@ export class PaymentWindowService implements PaymentWindow {
       if (this.current === opened) this.current = null;
       events.closed();
     };
+    events.loadStart();
+    const answers = await pageAnswers(url);
+    // Closed, or replaced by another window, while the server was being asked.
+    if (this.current !== opened) return;
+    if (!answers) {
+      this.current = null;
+      return events.loadError();
+    }
     try {
       await opened.open(url, { ...events, closed });
     } catch (error) {
@@ -58,141 +69,16 @@ export class PaymentWindowService implements PaymentWindow {
   }
 }
 
-/** The Capacitor in-app web view. It cannot start hidden nor take a toolbar colour: it shows at once. */
-class InAppPaymentWindow implements PaymentWindow {
-  private handles: PluginListenerHandle[] = [];
-  private closeWindow: () => Promise<void> = async () => undefined;
-
-  async open(url: string, events: PaymentWindowEvents): Promise<void> {
-    const { InAppBrowser, DefaultWebViewOptions, DefaultAndroidWebViewOptions } =
-      await import('@capacitor/inappbrowser');
-    this.closeWindow = () => InAppBrowser.close();
-    this.handles = await Promise.all([
-      InAppBrowser.addListener('browserPageLoaded', () => events.loadStop()),
-      InAppBrowser.addListener('browserPageNavigationCompleted', () => events.loadStop()),
-      InAppBrowser.addListener('browserClosed', () => {
-        void this.release();
-        events.closed();
-      }),
-    ]);
-    events.loadStart();
-    try {
-      await InAppBrowser.openInWebView({
-        url,
-        options: {
-          ...DefaultWebViewOptions,
-          showURL: true,
-          showToolbar: true,
-          clearCache: true,
-          clearSessionCache: true,
-          android: { ...DefaultAndroidWebViewOptions, hardwareBack: true },
-        },
-      });
-    } catch (error) {
-      await this.release();
-      throw error;
-    }
-  }
-
-  async close(): Promise<void> {
-    await this.release();
-    await this.closeWindow();
-  }
-
-  private async release(): Promise<void> {
-    const handles = this.handles;
-    this.handles = [];
-    await Promise.all(handles.map((handle) => handle.remove()));
-  }
-}
-
 /**
- * The browser's stand-in: a full-screen dialog with a toolbar (the address and a "Fermer" button)
- * framing the payment page. It sits above the app and below Ionic's alerts and busy overlays, so the
- * loading messages show over it. Built element by element; no markup is parsed.
+ * Whether the page's server answers: the request fails on a refused connection, an unknown host, a
+ * refused certificate or an address the page's security policy forbids. HEAD, so that the payment
+ * page is not fetched twice; the reply is opaque and not read, so its status plays no part.
  */
-class FramedPaymentWindow implements PaymentWindow {
-  private root: HTMLElement | null = null;
-
-  async open(url: string, events: PaymentWindowEvents): Promise<void> {
-    const root = element('div', {
-      position: 'fixed',
-      top: '0',
-      right: '0',
-      bottom: '0',
-      left: '0',
-      zIndex: '10000',
-      display: 'flex',
-      flexDirection: 'column',
-      background: '#ffffff',
-      visibility: 'hidden',
-    });
-    root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-modal', 'true');
-    root.setAttribute('aria-label', 'MonCash Gateway Payment');
-
-    const toolbar = element('div', {
-      display: 'flex',
-      alignItems: 'center',
-      gap: '8px',
-      minHeight: '56px',
-      padding: '0 8px',
-      background: TOOLBAR_COLOUR,
-      color: '#000000',
-    });
-    const address = element('span', { flex: '1', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
-    address.textContent = url;
-    const closeButton = element('button', {
-      minWidth: '44px',
-      minHeight: '44px',
-      padding: '0 12px',
-      border: '1px solid #000000',
-      borderRadius: '4px',
-      background: '#ffffff',
-      color: '#000000',
-      fontWeight: '600',
-    });
-    closeButton.type = 'button';
-    closeButton.textContent = 'Fermer';
-    closeButton.addEventListener('click', () => {
-      this.remove();
-      events.closed();
-    });
-    toolbar.append(address, closeButton);
-
-    const frame = element('iframe', { flex: '1', width: '100%', border: '0' });
-    frame.title = 'MonCash Gateway Payment';
-    frame.addEventListener('load', () => {
-      if (root.style.visibility === 'hidden') {
-        root.style.visibility = 'visible';
-        closeButton.focus();
-      }
-      events.loadStop();
-    });
-    frame.addEventListener('error', () => events.loadError());
-    frame.src = url;
-
-    root.append(toolbar, frame);
-    this.root = root;
-    events.loadStart();
-    document.body.append(root);
+async function pageAnswers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
   }
-
-  async close(): Promise<void> {
-    this.remove();
-  }
-
-  private remove(): void {
-    this.root?.remove();
-    this.root = null;
-  }
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-): HTMLElementTagNameMap[K] {
-  const created = document.createElement(tag);
-  Object.assign(created.style, style);
-  return created;
 }
