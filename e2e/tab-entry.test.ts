@@ -38,6 +38,15 @@ test.describe('returns to a tab screen', () => {
     await expect(page).toHaveURL(/\/tabs\/lotto$/);
     await expect.poll(listings).toBe(4);
     await expect(rows.first()).toBeVisible();
+
+    // A change of tab enters the screen once, as before.
+    await page.getByRole('tab', { name: 'Tchala' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tchala$/);
+    await page.getByRole('tab', { name: 'Loterie' }).click();
+    await expect(page).toHaveURL(/\/tabs\/lotto$/);
+    await expect.poll(listings).toBe(5);
+    await expect(rows.first()).toBeVisible();
+    expect(listings()).toBe(5);
   });
 
   test('the game history shows a ticket placed while a ticket view was open', async ({ page }) => {
@@ -84,10 +93,12 @@ test.describe('returns to a tab screen', () => {
 
     await chooseMonCash(page, 'dépôt');
     await fundCustomer(OPERATOR_URL, customer.phone, customer.pin, 50);
+    const balances = countRequests(page, 'GetEwalletBalanceRequest');
     await back(page, 'app-mobile-transaction');
     await expect(page).toHaveURL(/\/tabs\/wallet$/);
     await expectBalance(page, 150);
     await expectNoOverlay(page);
+    expect(balances()).toBe(1);
 
     await walletScreen(page).getByRole('button', { name: 'Retrait' }).click();
     await expect(page).toHaveURL(/\/pospayment$/);

@@ -35,11 +35,15 @@ export class ScreenEntryService {
  */
 export function onScreenEntry(enter: () => void): void {
   const route = inject(ActivatedRoute);
+  const router = inject(Router);
   const address = '/' + route.snapshot.pathFromRoot.flatMap((step) => step.url.map((part) => part.path)).join('/');
   const entries = inject(ScreenEntryService)
     .entered.pipe(filter((entered) => entered === address))
     .subscribe(() => enter());
   inject(DestroyRef).onDestroy(() => entries.unsubscribe());
+  // A screen inside another one may be created only once its navigation has ended, when the outer
+  // screen's outlet appears: that creation is its first entry.
+  if (router.currentNavigation() === null && pathOf(router.url) === address) enter();
 }
 
 function pathOf(url: string): string {
