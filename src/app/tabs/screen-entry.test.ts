@@ -10,28 +10,28 @@ import { ScreenEntryService, onScreenEntry } from './screen-entry';
 let entries: string[] = [];
 
 @Component({ template: '' })
-class ScreenA {
+class APage {
   constructor() {
     onScreenEntry(() => entries.push('a'));
   }
 }
 
 @Component({ template: '' })
-class ScreenB {
+class BPage {
   constructor() {
     onScreenEntry(() => entries.push('b'));
   }
 }
 
 @Component({ template: '' })
-class ScreenC {
+class CPage {
   constructor() {
     onScreenEntry(() => entries.push('tabs/c'));
   }
 }
 
 @Component({ template: '<router-outlet />', imports: [RouterOutlet] })
-class Parent {}
+class ParentPage {}
 
 describe('onScreenEntry', () => {
   let harness: RouterTestingHarness;
@@ -42,9 +42,9 @@ describe('onScreenEntry', () => {
       providers: [
         provideRouter([
           { path: '', redirectTo: 'a', pathMatch: 'full' },
-          { path: 'a', component: ScreenA },
-          { path: 'b', component: ScreenB },
-          { path: 'tabs', component: Parent, children: [{ path: 'c', component: ScreenC }] },
+          { path: 'a', component: APage },
+          { path: 'b', component: BPage },
+          { path: 'tabs', component: ParentPage, children: [{ path: 'c', component: CPage }] },
         ]),
       ],
     });
