@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO, expect, expectPinNotStored, fillLogin, test } from './support/fixtures';
+import { registerCustomer } from '../server/testing/operator-client';
+import { DEMO, OPERATOR_URL, expect, expectPinNotStored, fillLogin, test } from './support/fixtures';
 
 // The More screen: a visitor's and a customer's entries, the way through the login to the game
 // history, the invitation, the help page, and the logout that the side menu follows.
@@ -40,6 +41,17 @@ test.describe('More screen', () => {
     await fillLogin(page, DEMO.phone, DEMO.pin);
     await expect(page).toHaveURL(/\/tabs\/reviews$/);
     await expectPinNotStored(page, DEMO.pin);
+  });
+
+  test('names with an ampersand and angle brackets read as the customer wrote them', async ({ page }) => {
+    const customer = await registerCustomer(OPERATOR_URL, { first_name: 'Jean & Marie', last_name: 'Pierre <Sud>' });
+    await page.goto('/login');
+    await fillLogin(page, customer.phone, customer.pin);
+    await expect(page).toHaveURL(/\/tabs\/lotto$/);
+
+    await page.goto('/more');
+    const card = page.locator('app-more ion-card').first();
+    await expect(card.locator('strong')).toHaveText('Jean & Marie Pierre <Sud>');
   });
 
   test('a customer sees the cards and customer entries, opens the help page, and logs out', async ({

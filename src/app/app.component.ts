@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -16,6 +16,8 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
   imports: [IonApp, IonRouterOutlet, SideMenuComponent],
 })
 export class AppComponent {
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
   constructor() {
     const platform = inject(Platform);
     const device = inject(DeviceSetupService);
@@ -28,6 +30,6 @@ export class AppComponent {
     });
     inject(AuthGuard).restore();
     // Above the router outlet's own back handling, below open menus and overlays.
-    platform.backButton.subscribeWithPriority(10, () => navigation.navigateToPreviousPage());
+    platform.backButton.subscribeWithPriority(10, () => navigation.deviceBack(this.outlet()));
   }
 }

@@ -13,12 +13,13 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { AuthGuard } from '../@services/auth/auth.guard';
 import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { LottoInfo } from '../@services/soap/protocol/lottery';
+import { onScreenEntry } from '../tabs/screen-entry';
 import { lotteryPicture } from './lottery-picture';
 
 /** The start screen: the operator's lotteries, and the way to login and sign-up for a visitor. */
@@ -43,7 +44,7 @@ import { lotteryPicture } from './lottery-picture';
     ServerTextPipe,
   ],
 })
-export class LottoPage implements ViewWillEnter {
+export class LottoPage {
   private readonly soap = inject(ClientSoapRequestService);
   private readonly router = inject(Router);
   protected readonly logInfo = inject(AuthGuard).logInfo;
@@ -52,10 +53,7 @@ export class LottoPage implements ViewWillEnter {
 
   constructor() {
     void this.getLottoList();
-  }
-
-  ionViewWillEnter(): void {
-    void this.getLottoList();
+    onScreenEntry(() => void this.getLottoList());
   }
 
   protected async doRefresh(event: RefresherCustomEvent): Promise<void> {

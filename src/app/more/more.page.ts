@@ -26,6 +26,7 @@ import {
 import { AccountActionsService } from '../account-actions/account-actions.service';
 import { type LogInfo, loggedOut, visitorLogInfo } from '../@services/auth/log-info';
 import { readLogInfo } from '../@services/auth/storage-keys';
+import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { BackButtonComponent } from '../back-button/back-button.component';
 import { type MoreAction, moreEntries } from './more-entries';
 
@@ -47,6 +48,7 @@ import { type MoreAction, moreEntries } from './more-entries';
     IonItem,
     IonLabel,
     TranslatePipe,
+    ServerTextPipe,
   ],
 })
 export class MorePage {

@@ -11,7 +11,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthGuard } from '../@services/auth/auth.guard';
@@ -22,6 +22,7 @@ import { LoadingService } from '../@services/loading/loading.service';
 import { PagedList } from '../@services/paging/paged-list';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { OrderInfo } from '../@services/soap/protocol/orders';
+import { onScreenEntry } from '../tabs/screen-entry';
 import { statusLabel } from './order-status';
 import { ticketViewState } from './ticket-view-state';
 
@@ -50,7 +51,7 @@ import { ticketViewState } from './ticket-view-state';
     ServerTextPipe,
   ],
 })
-export class ReviewsPage implements ViewWillEnter {
+export class ReviewsPage {
   private readonly soap = inject(ClientSoapRequestService);
   private readonly router = inject(Router);
   private readonly loading = inject(LoadingService);
@@ -67,9 +68,10 @@ export class ReviewsPage implements ViewWillEnter {
       this.guard.sessionEnded();
       untracked(() => this.forget());
     });
+    onScreenEntry(() => this.enter());
   }
 
-  ionViewWillEnter(): void {
+  private enter(): void {
     this.logInfo = readLogInfo() ?? visitorLogInfo();
     if (this.logInfo.username !== this.shownFor) this.forget();
     this.shownFor = this.logInfo.username;

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,10 +27,9 @@ import { readLogInfo } from '../@services/auth/storage-keys';
 import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { LoadingService } from '../@services/loading/loading.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import { onScreenEntry } from '../tabs/screen-entry';
 import { transactionLine } from './transaction-labels';
 import { WalletState } from './wallet-state';
-
-const WALLET_ADDRESS = '/tabs/wallet';
 
 /** The e-wallet tab "Portmo": balance and credit, the withdrawal to collect, the transactions, the ways to move money. */
 @Component({
@@ -67,14 +65,7 @@ export class WalletPage {
 
   constructor() {
     addIcons({ refresh });
-    // Every showing of the tab is a navigation that ends on its address: the choice of the tab, and
-    // the return from the mobile-money and point-of-sale screens, which Ionic reports to the tab set
-    // alone and not to the page inside it.
-    const router = inject(Router);
-    const entries = router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd && event.urlAfterRedirects === WALLET_ADDRESS) this.enter();
-    });
-    inject(DestroyRef).onDestroy(() => entries.unsubscribe());
+    onScreenEntry(() => this.enter());
   }
 
   private enter(): void {
