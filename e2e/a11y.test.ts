@@ -86,7 +86,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await loggedIn(page, '/tabs/wallet');
       await chooseMonCash(page, entry);
-      await expect(page.getByRole('spinbutton', { name: 'Montant (HTG)' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Montant (HTG)', disabled: false })).toBeVisible();
     },
   })),
   {
