@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { type Page, devices } from '@playwright/test';
 
 import { DEMO, expect, fillLogin, logInAt, test } from './support/fixtures';
 import { addBet, startTicket } from './support/ticket-builder';
@@ -330,3 +330,26 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+// Ionic's iOS look draws no outline of its own round a field; the app draws the same edge there.
+test.describe('iPhone look', () => {
+  test.use({ userAgent: devices['iPhone 13'].userAgent });
+  const forms = new Set([
+    'ticket builder with a bet',
+    'MonCash withdrawal form',
+    'point of sale',
+    'login',
+    'sign-up',
+    'profile',
+    'PIN change',
+  ]);
+
+  for (const screen of SCREENS.filter(({ name }) => forms.has(name))) {
+    test(`${screen.name}: fields that show`, async ({ page }) => {
+      await screen.open(page);
+      await page.waitForLoadState('networkidle');
+      expect(await page.evaluate(() => document.documentElement.classList.contains('ios'))).toBe(true);
+      expect(await fieldsHardToSee(page)).toEqual([]);
+    });
+  }
+});
