@@ -35,6 +35,8 @@ async function logInOnLoginScreen(page: Page): Promise<void> {
 async function openWallet(page: Page): Promise<void> {
   await loggedIn(page, '/tabs/wallet');
   await expect(walletScreen(page).getByText('Toutes les transactions:')).toBeVisible();
+  // While a load runs the wallet's buttons are disabled, and its scrolling list then holds nothing to focus.
+  await expect(walletScreen(page).getByRole('button', { name: 'Retrait' })).toBeEnabled();
 }
 
 async function openHistory(page: Page): Promise<void> {
