@@ -1,13 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { type Page, devices } from '@playwright/test';
 
+import { fieldsHardToSee, pageLuminance } from './support/field-edges';
 import { DEMO, expect, fillLogin, logInAt, test } from './support/fixtures';
 import { addBet, startTicket } from './support/ticket-builder';
 import { chooseMonCash, walletScreen } from './support/wallet-screens';
 
-// Every screen of the journeys as a screen reader and a thumb meet it on a 360 x 640 phone: no
-// serious or critical axe finding, a name for every field and control, and tap targets of at
-// least 44 x 44 CSS pixels for buttons, items and tab buttons.
+// Every screen of the journeys as a screen reader and a thumb meet it on a 360 x 640 phone, with the
+// phone in its light and in its dark theme: no serious or critical axe finding (contrast included), a
+// name for every field and control, tap targets of at least 44 x 44 CSS pixels for buttons, items and
+// tab buttons, and fields whose edge shows before they are touched and changes when they have the focus.
 
 interface Screen {
   name: string;
@@ -34,6 +36,8 @@ async function logInOnLoginScreen(page: Page): Promise<void> {
 async function openWallet(page: Page): Promise<void> {
   await loggedIn(page, '/tabs/wallet');
   await expect(walletScreen(page).getByText('Toutes les transactions:')).toBeVisible();
+  // While a load runs the wallet's buttons are disabled, and its scrolling list then holds nothing to focus.
+  await expect(walletScreen(page).getByRole('button', { name: 'Retrait' })).toBeEnabled();
 }
 
 async function openHistory(page: Page): Promise<void> {
@@ -86,7 +90,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await loggedIn(page, '/tabs/wallet');
       await chooseMonCash(page, entry);
-      await expect(page.getByRole('spinbutton', { name: 'Montant (HTG)' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Montant (HTG)', disabled: false })).toBeVisible();
     },
   })),
   {
@@ -176,21 +180,57 @@ async function unnamed(page: Page): Promise<string[]> {
   return tree.split('\n').filter((line) => nameless.test(line));
 }
 
-for (const screen of SCREENS) {
-  test(`${screen.name}: no serious finding, every control named, tap targets of ${TARGET} px`, async ({ page }) => {
-    await screen.open(page);
-    await page.waitForLoadState('networkidle');
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
 
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const serious = violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) =>
-        violation.nodes.map(
-          (node) => `${violation.id}: ${node.target.join(' ')} (${node.any.map((check) => check.message).join('; ')})`,
-        ),
-      );
-    expect.soft(serious, 'serious or critical axe findings').toEqual([]);
-    expect.soft(await unnamed(page), 'controls without a name').toEqual([]);
-    expect.soft(await smallTargets(page), 'tap targets under 44 x 44').toEqual([]);
+    for (const screen of SCREENS) {
+      test(`${screen.name}: no serious finding, every control named, tap targets of ${TARGET} px, fields that show`, async ({
+        page,
+      }) => {
+        await screen.open(page);
+        await page.waitForLoadState('networkidle');
+
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const serious = violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .flatMap((violation) =>
+            violation.nodes.map(
+              (node) =>
+                `${violation.id}: ${node.target.join(' ')} (${node.any.map((check) => check.message).join('; ')})`,
+            ),
+          );
+        expect.soft(serious, 'serious or critical axe findings').toEqual([]);
+        expect.soft(await unnamed(page), 'controls without a name').toEqual([]);
+        expect.soft(await smallTargets(page), 'tap targets under 44 x 44').toEqual([]);
+        expect.soft(await fieldsHardToSee(page), 'fields without a visible edge or focus state').toEqual([]);
+        const luminance = await pageLuminance(page);
+        if (colorScheme === 'dark') expect.soft(luminance, 'a dark page in the dark theme').toBeLessThan(0.05);
+        else expect.soft(luminance, 'a light page in the light theme').toBeGreaterThan(0.9);
+      });
+    }
   });
 }
+
+// Ionic's iOS look draws no outline of its own round a field; the app draws the same edge there.
+test.describe('iPhone look', () => {
+  test.use({ userAgent: devices['iPhone 13'].userAgent });
+  const forms = new Set([
+    'ticket builder with a bet',
+    'MonCash withdrawal form',
+    'point of sale',
+    'login',
+    'sign-up',
+    'profile',
+    'PIN change',
+  ]);
+
+  for (const screen of SCREENS.filter(({ name }) => forms.has(name))) {
+    test(`${screen.name}: fields that show`, async ({ page }) => {
+      await screen.open(page);
+      await page.waitForLoadState('networkidle');
+      expect(await page.evaluate(() => document.documentElement.classList.contains('ios'))).toBe(true);
+      expect(await fieldsHardToSee(page)).toEqual([]);
+    });
+  }
+});

@@ -48,7 +48,7 @@ export async function replyField(response: Response, name: string): Promise<stri
  * disabled copy of the focused input; the customer types into the real one.
  */
 export function numericField(page: Page, label: string): Locator {
-  return page.getByRole('spinbutton', { name: label, exact: true, disabled: false });
+  return page.getByRole('textbox', { name: label, exact: true, disabled: false });
 }
 
 /** Two taps on a button within the same moment, before any reply can arrive. */

@@ -13,6 +13,9 @@ describe('depositRefusal', () => {
     ['12.5', 'Erreur de Saisie', BAD_AMOUNT],
     ['-10', 'Erreur de Saisie', BAD_AMOUNT],
     ['1000000001', 'Erreur de Saisie', BAD_AMOUNT],
+    // Typed text that holds no plain number is no valid amount, not a missing one.
+    ['12,5', 'Erreur de Saisie', BAD_AMOUNT],
+    ['0x10', 'Erreur de Saisie', BAD_AMOUNT],
   ])('amount %j: %s, %s', (amount, header, message) => {
     expect(depositRefusal({ amount })).toEqual({ header, message });
   });
@@ -37,6 +40,8 @@ describe('withdrawalRefusal', () => {
     ['1000000000000000000000', '47000000', '48000000', PHONE],
     ['500', '47000000', '', PHONE],
     ['500', '', '47000000', PHONE],
+    // A phone field whose text holds no number matches nothing, not even the same text.
+    ['500', '4700 0000', '4700 0000', PHONE],
   ])('amount %j, phones %j / %j: %s', (amount, account, accountConf, message) => {
     expect(withdrawalRefusal({ amount, account, accountConf })).toEqual({ header: 'Erreur de Saisie', message });
   });

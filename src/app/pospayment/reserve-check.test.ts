@@ -9,6 +9,8 @@ describe('reserveRefusal', () => {
     ['10.5', 'Veuillez entrer un montant valide'],
     ['-10', 'Veuillez entrer un montant valide'],
     ['1000000001', 'Veuillez entrer un montant valide'],
+    ['12,5', 'Veuillez entrer un montant valide'],
+    ['abc', 'Veuillez entrer un montant valide'],
   ])('amount %j: %s', (amount, message) => {
     expect(reserveRefusal(amount)).toEqual({ header: 'Erreur!!!', message });
   });
