@@ -39,6 +39,15 @@ describe('page security policy', () => {
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
   });
 
+  it.each(['production', 'standin', 'development'])(
+    'the %s page reads its own manifest and runs its own service worker only',
+    async (configuration) => {
+      const policy = securityPolicy(await settingsFor(configuration));
+      expect(sources(policy, 'manifest-src')).toEqual(["'self'"]);
+      expect(sources(policy, 'worker-src')).toEqual(["'self'"]);
+    },
+  );
+
   it('writes the policy into the page and refuses a page without one', () => {
     const written = withPolicy(page, "default-src 'none'");
     expect(policyOf(written)).toBe("default-src 'none'");

@@ -19,6 +19,7 @@ import { AuthGuard } from '../@services/auth/auth.guard';
 import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { LottoInfo } from '../@services/soap/protocol/lottery';
+import { OfflineNoticeComponent } from '../offline-notice/offline-notice.component';
 import { lotteryPicture } from './lottery-picture';
 
 /** The start screen: the operator's lotteries, and the way to login and sign-up for a visitor. */
@@ -41,6 +42,7 @@ import { lotteryPicture } from './lottery-picture';
     IonLabel,
     IonButton,
     ServerTextPipe,
+    OfflineNoticeComponent,
   ],
 })
 export class LottoPage implements ViewWillEnter {

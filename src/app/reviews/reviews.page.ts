@@ -22,6 +22,7 @@ import { LoadingService } from '../@services/loading/loading.service';
 import { PagedList } from '../@services/paging/paged-list';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { OrderInfo } from '../@services/soap/protocol/orders';
+import { OfflineNoticeComponent } from '../offline-notice/offline-notice.component';
 import { statusLabel } from './order-status';
 import { ticketViewState } from './ticket-view-state';
 
@@ -48,6 +49,7 @@ import { ticketViewState } from './ticket-view-state';
     IonInfiniteScrollContent,
     TranslatePipe,
     ServerTextPipe,
+    OfflineNoticeComponent,
   ],
 })
 export class ReviewsPage implements ViewWillEnter {

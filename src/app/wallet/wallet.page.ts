@@ -28,6 +28,7 @@ import { readLogInfo } from '../@services/auth/storage-keys';
 import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { LoadingService } from '../@services/loading/loading.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import { OfflineNoticeComponent } from '../offline-notice/offline-notice.component';
 import { transactionLine } from './transaction-labels';
 import { WalletState } from './wallet-state';
 
@@ -56,6 +57,7 @@ const WALLET_ADDRESS = '/tabs/wallet';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ServerTextPipe,
+    OfflineNoticeComponent,
   ],
 })
 export class WalletPage {
@@ -77,7 +79,7 @@ export class WalletPage {
     inject(DestroyRef).onDestroy(() => entries.unsubscribe());
   }
 
-  private enter(): void {
+  protected enter(): void {
     void this.wallet.enter(readLogInfo() ?? visitorLogInfo(), this.guard.sessionEnded());
   }
 
