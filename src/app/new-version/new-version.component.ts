@@ -10,13 +10,15 @@ import { IonToast } from '@ionic/angular/ion-toast';
 @Component({
   selector: 'app-new-version',
   template: `
-    <ion-toast
-      [isOpen]="ready()"
-      message="Nouvelle version disponible"
-      position="top"
-      [buttons]="buttons"
-      (didDismiss)="ready.set(false)"
-    ></ion-toast>
+    @if (ready()) {
+      <ion-toast
+        [isOpen]="true"
+        message="Nouvelle version disponible"
+        position="top"
+        [buttons]="buttons"
+        (didDismiss)="ready.set(false)"
+      ></ion-toast>
+    }
   `,
   imports: [IonToast],
 })
