@@ -1,7 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 
-import { onlineAtStart, watchNetwork } from '../device/network-status';
+import { watchNetwork } from '../device/network-status';
 
 /**
  * Whether the app can reach the server: the device's own network state, and whether the last
@@ -9,13 +9,13 @@ import { onlineAtStart, watchNetwork } from '../device/network-status';
  */
 @Injectable({ providedIn: 'root' })
 export class ConnectionService {
-  private readonly deviceOnline = signal(onlineAtStart());
+  private readonly deviceOnline = signal(true);
   private readonly lastAnswered = signal(true);
   private readonly back = new Subject<void>();
 
   /** True while the customer should be told that there is no connection. */
   readonly offline = computed(() => !this.deviceOnline() || !this.lastAnswered());
-  /** Emits when the device reports its network back after a loss. */
+  /** Emits when the device reports its network back while the app had none. */
   readonly returned = this.back.asObservable();
 
   constructor() {
@@ -28,11 +28,11 @@ export class ConnectionService {
   }
 
   private deviceChanged(online: boolean): void {
-    const wasOnline = this.deviceOnline();
+    const wasOffline = this.offline();
     this.deviceOnline.set(online);
-    if (!online || wasOnline) return;
+    if (!online) return;
     // A fresh network: the failures seen without it say nothing about it.
     this.lastAnswered.set(true);
-    this.back.next();
+    if (wasOffline) this.back.next();
   }
 }

@@ -1,7 +1,9 @@
 /**
- * Whether the device has a network: the browser's online state on the web, Capacitor's network
- * plugin inside the phone shell, where the web view's own state is less reliable. The plugin is
- * loaded only there, so it stays off the web build's start path.
+ * Changes of the device's network: the browser's online and offline events on the web, Capacitor's
+ * network plugin inside the phone shell, which also tells the state at start. A browser's state at
+ * start is not taken: it says "offline" on a machine whose only network is its own loopback, where
+ * the server may well answer, so on the web the first request tells instead. The plugin is loaded
+ * only in the shell, so it stays off the web build's start path.
  */
 import { isNativePlatform } from './native-platform';
 
@@ -17,9 +19,4 @@ export function watchNetwork(changed: (online: boolean) => void): void {
       changed((await Network.getStatus()).connected);
     })
     .catch(() => undefined);
-}
-
-/** The state at start, before any change is reported. */
-export function onlineAtStart(): boolean {
-  return navigator.onLine;
 }
