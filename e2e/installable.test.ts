@@ -82,8 +82,8 @@ test.describe('installable web build', () => {
     await expectWorkerReady(page);
 
     // The next build differs by its page alone, as the worker's manifest says.
-    const page1 = await (await page.request.get('/index.html')).text();
-    const nextPage = page1.replace('<head>', '<head><meta name="korvi-build" content="next" />');
+    const current = await (await page.request.get('/index.html')).text();
+    const nextPage = current.replace('<head>', '<head><meta name="korvi-build" content="next" />');
     const manifest = await (await page.request.get('/ngsw.json')).json();
     manifest.timestamp += 1;
     manifest.hashTable['/index.html'] = createHash('sha1').update(nextPage).digest('hex');

@@ -30,14 +30,13 @@ import { ConnectionService } from '../@services/connection/connection.service';
 })
 export class OfflineNoticeComponent {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  protected readonly offline = inject(ConnectionService).offline;
+  private readonly connection = inject(ConnectionService);
+  protected readonly offline = this.connection.offline;
   readonly reconnected = output<void>();
 
   constructor() {
-    inject(ConnectionService)
-      .returned.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (!this.host.closest('.ion-page-hidden')) this.reconnected.emit();
-      });
+    this.connection.returned.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (!this.host.closest('.ion-page-hidden')) this.reconnected.emit();
+    });
   }
 }
