@@ -50,6 +50,18 @@ async function asPhone(context: BrowserContext, page: Page, offline = false): Pr
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
 }
 
+/** Whether the worker's caches hold every file its manifest lists. */
+function holdsEveryFile(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const manifest = (await (await fetch('ngsw.json?ngsw-bypass=true')).json()) as { hashTable: object };
+    const held = new Set<string>();
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
+    }
+    return Object.keys(manifest.hashTable).every((path) => held.has(path));
+  });
+}
+
 /** The first visit, at full speed: it fills the HTTP cache, and for the app the worker's caches. */
 async function firstVisit(context: BrowserContext, target: StartupTarget, worker: boolean): Promise<void> {
   const page = await context.newPage();
@@ -57,18 +69,11 @@ async function firstVisit(context: BrowserContext, target: StartupTarget, worker
   await page.locator(target.rowSelector).first().waitFor();
   if (worker) {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
-    await page.waitForFunction(
-      async () => {
-        const manifest = (await (await fetch('ngsw.json?ngsw-bypass=true')).json()) as { hashTable: object };
-        let held = 0;
-        for (const name of await caches.keys()) {
-          if (name.includes(':assets:')) held += (await (await caches.open(name)).keys()).length;
-        }
-        return held >= Object.keys(manifest.hashTable).length;
-      },
-      undefined,
-      { timeout: 60_000, polling: 250 },
-    );
+    const deadline = Date.now() + 60_000;
+    while (!(await holdsEveryFile(page))) {
+      if (Date.now() > deadline) throw new Error('The worker did not fill its caches within 60 s');
+      await page.waitForTimeout(250);
+    }
   }
   await page.close();
 }

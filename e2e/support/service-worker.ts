@@ -21,11 +21,15 @@ export async function expectWorkerReady(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const listed = await page.evaluate(async () => {
     const manifest = (await (await fetch('ngsw.json?ngsw-bypass=true')).json()) as { hashTable: object };
-    return Object.keys(manifest.hashTable).length;
+    return Object.keys(manifest.hashTable).map((path) => new URL(path, location.origin).href);
   });
   await expect
-    .poll(async () => (await cachedAddresses(page)).filter((address) => !address.includes('ngsw')).length, {
-      timeout: 30_000,
-    })
-    .toBeGreaterThanOrEqual(listed);
+    .poll(
+      async () => {
+        const held = new Set(await cachedAddresses(page));
+        return listed.filter((address) => !held.has(address));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
 }
