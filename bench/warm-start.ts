@@ -13,6 +13,8 @@ export interface WarmStartFigures {
   readonly appMs: number | null;
   readonly floorMs: number | null;
   readonly ratio: number | null;
+  /** The app again with its worker blocked: what the worker adds over the HTTP cache alone. */
+  readonly appHttpCacheMs: number | null;
   /** App files the second visits fetched from the network (the worker's manifest check aside). */
   readonly appFilesFromNetwork: number;
   /** Median ms from navigation start to the shell and the notice on screen, network cut. */
@@ -140,9 +142,11 @@ export async function measureWarmStarts(
 ): Promise<WarmStartFigures> {
   const appRuns: WarmRun[] = [];
   const floorRuns: WarmRun[] = [];
+  const cachedRuns: WarmRun[] = [];
   for (let i = 0; i < runs; i++) {
     appRuns.push(await warmRun(browser, app, true));
     floorRuns.push(await warmRun(browser, floor, false));
+    cachedRuns.push(await warmRun(browser, app, false));
     process.stdout.write('.');
   }
   process.stdout.write('\n');
@@ -155,6 +159,7 @@ export async function measureWarmStarts(
     appMs,
     floorMs,
     ratio: appMs !== null && floorMs ? appMs / floorMs : null,
+    appHttpCacheMs: middle(cachedRuns.map((run) => run.warmMs)),
     appFilesFromNetwork: Math.max(...appRuns.map((run) => run.fromNetwork)),
     offlineMs: middle(appRuns.map((run) => run.offlineMs)),
   };
@@ -171,6 +176,7 @@ export function warmStartTable(figures: WarmStartFigures): string {
       ms(figures.floorMs),
       figures.ratio === null ? 'n/a' : figures.ratio.toFixed(2),
     ],
+    ['Warm start of the app with its worker blocked (HTTP cache alone), ms', ms(figures.appHttpCacheMs), '', ''],
     ['Warm start: app files fetched from the network', String(figures.appFilesFromNetwork), '', ''],
     ['Offline start to shell and "Pas de connexion Internet", ms (median)', ms(figures.offlineMs), '', ''],
   ];
