@@ -92,4 +92,9 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // The service worker runs in a worker's global scope, not a page's.
+    files: ['src/service-worker.js'],
+    languageOptions: { globals: { self: 'readonly', importScripts: 'readonly' } },
+  },
 );

@@ -15,6 +15,7 @@ import { measureReading } from './reading';
 import type { Results, StartupSeries } from './results';
 import { type StartupRun, type StartupTarget, timeStartup } from './startup';
 import { resultsTable } from './table';
+import { measureWarmStarts, warmStartTable } from './warm-start';
 import { measureWeight, readMetafile } from './weight';
 
 const root = resolve(import.meta.dirname, '..');
@@ -97,6 +98,8 @@ async function main(): Promise<void> {
     const timed = await timeBoth(browser, note ? null : appTarget, floorTarget);
     const failed = timed.app.runs.find((run) => run.firstRowMs === null);
     if (failed && !note) note = `an app run showed no lottery row: ${failed.error ?? 'unknown'}`;
+    console.log(`Timing warm and offline starts: ${runs} runs each…`);
+    const warmStart = note ? null : await measureWarmStarts(browser, appTarget, floorTarget, runs);
     console.log('Timing reply reading…');
     const reading = await measureReading(browser);
 
@@ -122,8 +125,9 @@ async function main(): Promise<void> {
       initialExtraOverFloor: extraOverFloor(app.owners, floor.owners),
       reading,
     };
-    writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify({ ...results, warmStart }, null, 2)}\n`);
     console.log(`\n${resultsTable(results)}\n`);
+    if (warmStart) console.log(`${warmStartTable(warmStart)}\n`);
     if (note) console.log(`Note: ${note}`);
     console.log('Initial bytes beyond the floor, by owner:');
     for (const row of results.initialExtraOverFloor)

@@ -30,7 +30,7 @@ declare global {
  * Runs in the page before its own scripts and notes the first animation frame showing a row. Kept
  * as source text: a function would be passed through the TypeScript loader, whose helpers the page lacks.
  */
-function watchFirstRow(selector: string): string {
+export function watchFirstRow(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const shown = (el) => {

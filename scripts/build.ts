@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Settings } from '../src/environments/settings';
 import { securityPolicy, withPolicy } from './page-policy';
+import { rehashPage } from './worker-manifest';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
   const browserDir = outputAt >= 0 ? join(resolve(root, options[outputAt + 1]), 'browser') : join(root, 'www');
   const page = join(browserDir, 'index.html');
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), securityPolicy(settings)));
+  rehashPage(browserDir);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

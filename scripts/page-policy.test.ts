@@ -48,6 +48,14 @@ describe('page security policy', () => {
     };
     expect(sources(securityPolicy(settings), 'frame-src')).toEqual(['https://pay.example', 'https://pay.example:8443']);
   });
+  it.each(['production', 'standin', 'development'])(
+    'the %s page reads its own manifest and runs its own service worker only',
+    async (configuration) => {
+      const policy = securityPolicy(await settingsFor(configuration));
+      expect(sources(policy, 'manifest-src')).toEqual(["'self'"]);
+      expect(sources(policy, 'worker-src')).toEqual(["'self'"]);
+    },
+  );
 
   it('writes the policy into the page and refuses a page without one', () => {
     const written = withPolicy(page, "default-src 'none'");

@@ -15,6 +15,9 @@ export function securityPolicy(settings: Settings): string {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
+    // The installable web build: its own manifest and its own service worker, nothing else.
+    "manifest-src 'self'",
+    "worker-src 'self'",
     "font-src 'self'",
     `connect-src 'self' ${talksTo.join(' ')}`,
     `frame-src ${unique(payment).join(' ')}`,

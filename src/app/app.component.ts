@@ -7,13 +7,14 @@ import { AuthGuard } from './@services/auth/auth.guard';
 import { SESSION_KEYS } from './@services/auth/storage-keys';
 import { DeviceSetupService } from './@services/device/device-setup.service';
 import { NavigationServiceService } from './@services/navigation/navigation-service.service';
+import { NewVersionComponent } from './new-version/new-version.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The root view: start-up, the side menu beside the screens, and the hardware back button. */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent, NewVersionComponent],
 })
 export class AppComponent {
   private readonly outlet = viewChild.required(IonRouterOutlet);

@@ -2,6 +2,11 @@ import { Routes } from '@angular/router';
 
 import { authGuard } from './@services/auth/auth.guard';
 
+/** The window title a launcher and the task switcher show for a screen. */
+function titled(screen: string): string {
+  return `${screen} · Korvi-Lotto`;
+}
+
 /** Every address of the app. Screens load on first use, so the start path carries the lottery tab alone. */
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs/lotto', pathMatch: 'full' },
@@ -10,55 +15,87 @@ export const routes: Routes = [
     loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: '', redirectTo: 'lotto', pathMatch: 'full' },
-      { path: 'lotto', loadComponent: () => import('./lotto/lotto.page').then((m) => m.LottoPage) },
+      {
+        path: 'lotto',
+        title: titled('Liste de Loterie'),
+        loadComponent: () => import('./lotto/lotto.page').then((m) => m.LottoPage),
+      },
       {
         path: 'wallet',
+        title: titled('Portmo'),
         canActivate: [authGuard],
         data: { next: 'wallet' },
         loadComponent: () => import('./wallet/wallet.page').then((m) => m.WalletPage),
       },
-      { path: 'tchala', loadComponent: () => import('./tchala/tchala.page').then((m) => m.TchalaPage) },
+      {
+        path: 'tchala',
+        title: titled('Tchala'),
+        loadComponent: () => import('./tchala/tchala.page').then((m) => m.TchalaPage),
+      },
       {
         path: 'reviews',
+        title: titled('Historique Jeu'),
         canActivate: [authGuard],
         data: { next: 'reviews' },
         loadComponent: () => import('./reviews/reviews.page').then((m) => m.ReviewsPage),
       },
     ],
   },
-  { path: 'more', loadComponent: () => import('./more/more.page').then((m) => m.MorePage) },
+  { path: 'more', title: titled('Plus'), loadComponent: () => import('./more/more.page').then((m) => m.MorePage) },
   {
     path: 'lotto-details',
+    title: titled('Loterie'),
     loadComponent: () => import('./lotto-details/lotto-details.page').then((m) => m.LottoDetailsPage),
   },
   {
     path: 'game',
+    title: titled('Jouer'),
     canActivate: [authGuard],
     data: { next: 'game' },
     loadComponent: () => import('./game/game.page').then((m) => m.GamePage),
   },
-  { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
+  {
+    path: 'login',
+    title: titled('Connexion'),
+    loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
+  },
   {
     path: 'reviews',
+    title: titled('Historique Jeu'),
     canActivate: [authGuard],
     data: { next: 'reviews' },
     loadComponent: () => import('./reviews/reviews.page').then((m) => m.ReviewsPage),
   },
   {
     path: 'view-ticket',
+    title: titled('Ticket'),
     loadComponent: () => import('./view-ticket/view-ticket.page').then((m) => m.ViewTicketPage),
   },
   {
     path: 'changepassword',
+    title: titled('Changer PIN'),
     loadComponent: () => import('./changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
   },
-  { path: 'pospayment', loadComponent: () => import('./pospayment/pospayment.page').then((m) => m.PospaymentPage) },
+  {
+    path: 'pospayment',
+    title: titled('Retrait POS'),
+    loadComponent: () => import('./pospayment/pospayment.page').then((m) => m.PospaymentPage),
+  },
   {
     path: 'mobile-transaction',
+    title: titled('Transaction mobile'),
     loadComponent: () => import('./mobile-transaction/mobile-transaction.page').then((m) => m.MobileTransactionPage),
   },
-  { path: 'profile', loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage) },
-  { path: 'signup', loadComponent: () => import('./signup/signup.page').then((m) => m.SignupPage) },
+  {
+    path: 'profile',
+    title: titled('Profile'),
+    loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage),
+  },
+  {
+    path: 'signup',
+    title: titled("S'enregistrer"),
+    loadComponent: () => import('./signup/signup.page').then((m) => m.SignupPage),
+  },
   // No other address is routed: anything else shows the lottery tab.
   { path: '**', redirectTo: 'tabs/lotto' },
 ];

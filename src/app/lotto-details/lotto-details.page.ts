@@ -25,6 +25,7 @@ import { PagedList } from '../@services/paging/paged-list';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { DrawInfo } from '../@services/soap/protocol/lottery';
 import { lotteryPicture } from '../lotto/lottery-picture';
+import { OfflineNoticeComponent } from '../offline-notice/offline-notice.component';
 import { readDetailsState } from './details-state';
 import { drawBalls } from './draw-balls';
 import { startNewTicket } from './lot-item';
@@ -52,6 +53,7 @@ import { startNewTicket } from './lot-item';
     IonInfiniteScrollContent,
     TranslatePipe,
     ServerTextPipe,
+    OfflineNoticeComponent,
   ],
 })
 export class LottoDetailsPage implements ViewWillEnter {

@@ -20,6 +20,7 @@ import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { LottoInfo } from '../@services/soap/protocol/lottery';
 import { onScreenEntry } from '../tabs/screen-entry';
+import { OfflineNoticeComponent } from '../offline-notice/offline-notice.component';
 import { lotteryPicture } from './lottery-picture';
 
 /** The start screen: the operator's lotteries, and the way to login and sign-up for a visitor. */
@@ -42,6 +43,7 @@ import { lotteryPicture } from './lottery-picture';
     IonLabel,
     IonButton,
     ServerTextPipe,
+    OfflineNoticeComponent,
   ],
 })
 export class LottoPage {
@@ -74,7 +76,7 @@ export class LottoPage {
   }
 
   /** Every reply replaces the list; a failure keeps the list shown, without a word. */
-  private async getLottoList(): Promise<void> {
+  protected async getLottoList(): Promise<void> {
     try {
       const reply = await this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope());
       this.listOfLotteries.set(this.soap.listOfLottoHandleResponseData(reply));

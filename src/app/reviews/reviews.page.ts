@@ -23,6 +23,7 @@ import { PagedList } from '../@services/paging/paged-list';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import type { OrderInfo } from '../@services/soap/protocol/orders';
 import { onScreenEntry } from '../tabs/screen-entry';
+import { OfflineNoticeComponent } from '../offline-notice/offline-notice.component';
 import { statusLabel } from './order-status';
 import { ticketViewState } from './ticket-view-state';
 
@@ -49,6 +50,7 @@ import { ticketViewState } from './ticket-view-state';
     IonInfiniteScrollContent,
     TranslatePipe,
     ServerTextPipe,
+    OfflineNoticeComponent,
   ],
 })
 export class ReviewsPage {
@@ -71,7 +73,7 @@ export class ReviewsPage {
     onScreenEntry(() => this.enter());
   }
 
-  private enter(): void {
+  protected enter(): void {
     this.logInfo = readLogInfo() ?? visitorLogInfo();
     if (this.logInfo.username !== this.shownFor) this.forget();
     this.shownFor = this.logInfo.username;

@@ -13,6 +13,7 @@ import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/ang
 import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { PagedList } from '../@services/paging/paged-list';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
+import { OfflineNoticeComponent } from '../offline-notice/offline-notice.component';
 import { type TchalaEntry, readTchalaPage } from './tchala-reply';
 
 /** The dream book: words and themes with their numbers, searched and read page by page. */
@@ -31,6 +32,7 @@ import { type TchalaEntry, readTchalaPage } from './tchala-reply';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ServerTextPipe,
+    OfflineNoticeComponent,
   ],
 })
 export class TchalaPage {
@@ -50,6 +52,11 @@ export class TchalaPage {
   protected onCancel(): void {
     this.wordSearch.set('');
     void this.listOfTchala.reload(this.pagesFor(''));
+  }
+
+  /** The first page of the search on show, once the network is back. */
+  protected reload(): void {
+    void this.listOfTchala.reload(this.pagesFor(this.wordSearch()));
   }
 
   protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {

@@ -28,6 +28,7 @@ import { ServerTextPipe } from '../@services/display/server-text.pipe';
 import { LoadingService } from '../@services/loading/loading.service';
 import { ClientSoapRequestService } from '../@services/soap/client-soap-request.service';
 import { onScreenEntry } from '../tabs/screen-entry';
+import { OfflineNoticeComponent } from '../offline-notice/offline-notice.component';
 import { transactionLine } from './transaction-labels';
 import { WalletState } from './wallet-state';
 
@@ -54,6 +55,7 @@ import { WalletState } from './wallet-state';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ServerTextPipe,
+    OfflineNoticeComponent,
   ],
 })
 export class WalletPage {
@@ -68,7 +70,7 @@ export class WalletPage {
     onScreenEntry(() => this.enter());
   }
 
-  private enter(): void {
+  protected enter(): void {
     void this.wallet.enter(readLogInfo() ?? visitorLogInfo(), this.guard.sessionEnded());
   }
 

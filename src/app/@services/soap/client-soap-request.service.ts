@@ -5,6 +5,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
+import { ConnectionService } from '../connection/connection.service';
 import type { LogInfo } from '../auth/log-info';
 import * as account from './protocol/account';
 import type { AuthReply, RegionInfo, RegistrationRecord } from './protocol/account';
@@ -25,6 +26,8 @@ import { replyBody, requestHeaders as headers } from './reply-body';
 export class ClientSoapRequestService {
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
+  private readonly connection = inject(ConnectionService);
+  private readonly heard = (answered: boolean) => this.connection.heard(answered);
   private readonly passphrase = environment.pinPassphrase;
 
   readonly endPointURL = environment.endPointURL;
@@ -33,11 +36,11 @@ export class ClientSoapRequestService {
   readonly production = environment.production;
 
   post(url: string, body: string): Promise<string> {
-    return replyBody(this.http.post(url, body, { headers, responseType: 'text' }));
+    return replyBody(this.http.post(url, body, { headers, responseType: 'text' }), this.heard);
   }
 
   get(url: string): Promise<string> {
-    return replyBody(this.http.get(url, { headers, responseType: 'text' }));
+    return replyBody(this.http.get(url, { headers, responseType: 'text' }), this.heard);
   }
 
   makeRequestToEndPoint(envelope: string): Promise<string> {

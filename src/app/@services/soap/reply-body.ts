@@ -3,6 +3,7 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom, type Observable } from 'rxjs';
 
+import { isNoConnection } from '../connection/no-connection';
 import { RequestFailure } from './protocol/request-failure';
 
 /** Sent with every request, SOAP or not; no SOAPAction. */
@@ -13,11 +14,17 @@ export const requestHeaders = new HttpHeaders({
   'Access-Control-Allow-Headers': 'Origin, Content-Type, X-Auth-Token, content-type',
 });
 
-export async function replyBody(request: Observable<string>): Promise<string> {
+/** Told after each request whether the server answered at all; the outcome stays the caller's. */
+export type AnswerListener = (answered: boolean) => void;
+
+export async function replyBody(request: Observable<string>, heard: AnswerListener = () => undefined): Promise<string> {
   try {
-    return await firstValueFrom(request);
+    const body = await firstValueFrom(request);
+    heard(true);
+    return body;
   } catch (error) {
     if (!(error instanceof HttpErrorResponse)) throw new RequestFailure();
+    heard(!isNoConnection(error));
     const body: unknown = error.error;
     if (error.status !== 0) return typeof body === 'string' ? body : '';
     throw new RequestFailure(typeof body === 'string' ? body : undefined);
