@@ -4,6 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { buildServer } from './app';
 import { openDatabase } from './database';
+import { allLotteries } from './lottery/lotteries';
+import { resumeSettlements } from './lottery/settlement';
 import { seed } from './seed/seed';
 import { readSettings } from './settings';
 
@@ -11,6 +13,7 @@ const settings = readSettings();
 if (settings.databasePath !== ':memory:') mkdirSync(dirname(settings.databasePath), { recursive: true });
 const db = openDatabase(settings.databasePath);
 await seed(db, { phone: settings.demoPhone, pin: settings.demoPin });
+await resumeSettlements(db, allLotteries(db));
 const app = buildServer({ db, settings });
 await app.listen({ host: settings.host, port: settings.port });
 
