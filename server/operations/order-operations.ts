@@ -12,8 +12,9 @@ import { fieldList, fieldText, findField } from '../soap/request';
 import { el, group, money } from '../soap/xml-writer';
 import { type Operation, PAGE_SIZE, outcome, pageNumber } from './operation';
 
-export const addOrder: Operation = async ({ db, request, now }) => {
-  const customer = await requireCustomer(db, request.token);
+export const addOrder: Operation = async (context) => {
+  const { db, request, now } = context;
+  const customer = await requireCustomer(context);
   const order = findField(request.element, 'Order');
   const lottery = order && lotteryByReference(db, fieldText(order, 'lotto').trim());
   if (!order || !lottery) return outcome('failed', 'Loterie introuvable.');
@@ -90,8 +91,9 @@ interface GameRow {
   option: string;
 }
 
-export const listOrders: Operation = async ({ db, request }) => {
-  const customer = await requireCustomer(db, request.token);
+export const listOrders: Operation = async (context) => {
+  const { db, request } = context;
+  const customer = await requireCustomer(context);
   const page = pageNumber(request);
   const orders = db
     .prepare(

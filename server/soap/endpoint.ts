@@ -1,7 +1,9 @@
 // POST /endpoints: reads the envelope, checks the manager token, runs the named operation and
 // answers its response envelope, or a SOAP fault with HTTP 500 for anything it cannot serve.
+// Requests without a login are counted against the client address's allowance.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { type Access, TOO_MANY_REQUESTS } from '../accounts/access';
 import type { Db } from '../database';
 import { operations } from '../operations/registry';
 import type { ServerSettings } from '../settings';
@@ -18,7 +20,13 @@ export function sendFault(reply: FastifyReply, faultstring: string) {
   return reply.code(500).type('text/xml; charset=utf-8').send(faultEnvelope(faultstring));
 }
 
-export function registerEndpoint(app: FastifyInstance, db: Db, settings: ServerSettings, now: () => Date): void {
+export function registerEndpoint(
+  app: FastifyInstance,
+  db: Db,
+  settings: ServerSettings,
+  now: () => Date,
+  access: Access,
+): void {
   app.post('/endpoints', async (request, reply) => {
     try {
       if (typeof request.body !== 'string' || request.body.length === 0) throw new SoapFault('Requête vide.');
@@ -26,7 +34,8 @@ export function registerEndpoint(app: FastifyInstance, db: Db, settings: ServerS
       const operation = Object.hasOwn(operations, soap.operation) ? operations[soap.operation] : undefined;
       if (!operation) throw new SoapFault(`Opération inconnue : ${soap.operation}.`);
       if (!sameToken(soap.manager, settings.manager)) throw new SoapFault('Accès refusé : jeton manager invalide.');
-      const children = await operation({ db, request: soap, settings, now });
+      if (!soap.token && !access.anonymous.take(request.ip)) throw new SoapFault(TOO_MANY_REQUESTS);
+      const children = await operation({ db, request: soap, settings, now, access, client: request.ip });
       const responseName = soap.operation.replace(/Request$/, 'Response');
       return reply.type('text/xml; charset=utf-8').send(responseEnvelope(responseName, children));
     } catch (error) {
