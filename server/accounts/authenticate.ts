@@ -67,6 +67,11 @@ export class Authenticator {
     return customerByPhone(this.db, phone) ?? null;
   }
 
+  /** Whether the address is shut out for its refused attempts. */
+  shutOut(address: string): boolean {
+    return this.throttle.shutOut(address);
+  }
+
   /** Drops what was remembered of the phone's PIN, when it changes. */
   forgetPin(phone: string): void {
     this.cache.forget(phone);

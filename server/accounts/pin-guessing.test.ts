@@ -75,6 +75,8 @@ describe('PIN guessing', () => {
     }
     await guess(200);
     expect((await balance(customer.pin, CUSTOMER)).first('faultstring')).toBe(REFUSED_TOKEN);
+    const shutOut = await server.call('ListLottoRequest', '', undefined, ATTACKER);
+    expect([shutOut.first('faultstring'), shutOut.all('reference')]).toEqual([REFUSED_TOKEN, []]);
     advance(limits.phoneLockMs - MINUTE);
     await guess(50);
     expect((await balance(customer.pin, CUSTOMER)).first('faultstring')).toBe(REFUSED_TOKEN);

@@ -62,6 +62,12 @@ export class PinThrottle {
     return this.open(this.tally(this.phones, phone, at), this.tally(this.addresses, address, at), at, false);
   }
 
+  /** Whether the address is shut out: its requests may be turned away before they are even read. */
+  shutOut(address: string): boolean {
+    const at = this.now();
+    return (this.addresses.get(address, at)?.lockedUntil ?? 0) > at;
+  }
+
   /** A refusal for the phone's sake counts against the address; one for the address's does not,
    * or a guesser would keep its own lock going for ever. */
   private open(byPhone: Tally, byAddress: Tally, at: number, comparing: boolean): boolean {

@@ -1,13 +1,15 @@
 // POST /endpoints: reads the envelope, checks the manager token, runs the named operation and
 // answers its response envelope, or a SOAP fault with HTTP 500 for anything it cannot serve.
-// Requests without a login are counted against the client address's allowance.
+// Requests without a login are counted against the client address's allowance, and an address shut
+// out for its refused PINs is answered the refused-token fault before its request is even read,
+// so that its flood costs the service as little as possible.
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Access, TOO_MANY_REQUESTS } from '../accounts/access';
 import type { Db } from '../database';
 import { operations } from '../operations/registry';
 import type { ServerSettings } from '../settings';
-import { SoapFault } from './fault';
+import { REFUSED_TOKEN, SoapFault } from './fault';
 import { parseRequest } from './request';
 import { faultEnvelope, responseEnvelope } from './xml-writer';
 
@@ -27,7 +29,10 @@ export function registerEndpoint(
   now: () => Date,
   access: Access,
 ): void {
-  app.post('/endpoints', async (request, reply) => {
+  const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (access.logins.shutOut(request.ip)) return sendFault(reply, REFUSED_TOKEN);
+  };
+  app.post('/endpoints', { onRequest }, async (request, reply) => {
     try {
       if (typeof request.body !== 'string' || request.body.length === 0) throw new SoapFault('Requête vide.');
       const soap = parseRequest(request.body);
