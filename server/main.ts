@@ -1,5 +1,6 @@
 // Starts the stand-in operator server: opens and migrates the database, writes the demo data when
-// it is missing, and listens. The one line it prints names the address and the demo login.
+// it is missing, finishes any draw settlement that a crash cut short, and listens. The one line it
+// prints names the address and the demo login.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { buildServer } from './app';

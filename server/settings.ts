@@ -18,6 +18,9 @@ export interface PinLimits {
   /** Refused attempts from one client address within the window that shut it out. */
   readonly addressLockAfter: number;
   readonly addressLockMs: number;
+  /** How long the answer to a held-back attempt waits, so that a guesser waiting on its answers
+   * slows down instead of keeping the service busy with refusals. */
+  readonly refusalDelayMs: number;
 }
 
 /** Requests without a login, per client address: a bucket of that many, refilled over the window. */
@@ -90,6 +93,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       phoneLockMs: 30 * MINUTE,
       addressLockAfter: whole(env, 'KORVI_PIN_ADDRESS_LOCK_AFTER', 30),
       addressLockMs: 2 * 60 * MINUTE,
+      refusalDelayMs: 1000,
     },
     anonymousLimits: {
       windowMs: 60 * MINUTE,

@@ -3,6 +3,7 @@
 // own list, wait for the reply and send again, over kept-alive connections, until the deadline.
 // It hands back how many replies came and how long each took, in milliseconds.
 import { Agent, request } from 'node:http';
+import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
 function post(agent, port, body) {

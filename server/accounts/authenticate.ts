@@ -18,6 +18,7 @@ export class Authenticator {
   private readonly throttle: PinThrottle;
   private readonly cache: CredentialCache;
   private readonly comparing = new Map<string, Promise<boolean>>();
+  private readonly refusalDelayMs: number;
 
   constructor(
     private readonly db: Db,
@@ -25,6 +26,7 @@ export class Authenticator {
     now: () => Date,
   ) {
     const clock = () => now().getTime();
+    this.refusalDelayMs = settings.pinLimits.refusalDelayMs;
     this.throttle = new PinThrottle(settings.pinLimits, clock, settings.trackedClients);
     this.cache = new CredentialCache(settings.credentialCache, clock);
   }
@@ -35,14 +37,17 @@ export class Authenticator {
     const { username: phone, password: pin } = token;
     const customer = customerByPhone(this.db, phone);
     if (customer && this.cache.holds(phone, pin, customer.pin_hash)) {
-      return this.throttle.admits(phone, address) ? customer : null;
+      return this.throttle.admits(phone, address) ? customer : this.heldBack();
     }
     // The same login sent several times at once (a screen loading its lists) is compared once.
     const key = `${phone}\0${this.cache.digest(phone, pin).toString('base64')}`;
     const pending = this.comparing.get(key);
-    if (pending) return (await pending) && this.throttle.admits(phone, address) ? this.current(phone) : null;
+    if (pending) {
+      if (!(await pending)) return null;
+      return this.throttle.admits(phone, address) ? this.current(phone) : this.heldBack();
+    }
     const attempt = this.throttle.attempt(phone, address);
-    if (!attempt) return null;
+    if (!attempt) return this.heldBack();
     const comparison = this.compare(pin, customer);
     this.comparing.set(key, comparison);
     let matched = false;
@@ -65,6 +70,12 @@ export class Authenticator {
   /** The row as it is now: the balance may have moved while the PIN was being hashed. */
   private current(phone: string): Customer | null {
     return customerByPhone(this.db, phone) ?? null;
+  }
+
+  /** The refusal of an attempt the throttle held back, answered only after a while. */
+  async heldBack(): Promise<null> {
+    await new Promise((resolve) => setTimeout(resolve, this.refusalDelayMs));
+    return null;
   }
 
   /** Whether the address is shut out for its refused attempts. */

@@ -12,7 +12,8 @@ vi.mock('../pin-hash', async (original) => {
 });
 const comparisons = () => vi.mocked(pinHash.verifyPin).mock.calls.length;
 
-const limits = readSettings({}).pinLimits;
+// Held-back attempts are answered at once here; how long they wait is a matter for the bench.
+const limits = { ...readSettings({}).pinLimits, refusalDelayMs: 0 };
 const MINUTE = 60_000;
 const ATTACKER = '203.0.113.66';
 const CUSTOMER = '198.51.100.7';
@@ -24,7 +25,7 @@ const advance = (ms: number) => (clock += ms);
 
 beforeEach(async () => {
   clock = new Date(2031, 2, 10, 10).getTime();
-  server = await testServer(() => new Date(clock));
+  server = await testServer(() => new Date(clock), { pinLimits: limits });
   customer = await fundCustomerDirectly(server, 500);
   vi.mocked(pinHash.verifyPin).mockClear();
 });

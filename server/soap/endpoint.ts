@@ -1,8 +1,8 @@
 // POST /endpoints: reads the envelope, checks the manager token, runs the named operation and
 // answers its response envelope, or a SOAP fault with HTTP 500 for anything it cannot serve.
 // Requests without a login are counted against the client address's allowance, and an address shut
-// out for its refused PINs is answered the refused-token fault before its request is even read,
-// so that its flood costs the service as little as possible.
+// out for its refused PINs is answered the refused-token fault, late, before its request is even
+// read, so that its flood costs the service as little as possible.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Access, TOO_MANY_REQUESTS } from '../accounts/access';
@@ -30,7 +30,9 @@ export function registerEndpoint(
   access: Access,
 ): void {
   const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (access.logins.shutOut(request.ip)) return sendFault(reply, REFUSED_TOKEN);
+    if (!access.logins.shutOut(request.ip)) return;
+    await access.logins.heldBack();
+    return sendFault(reply, REFUSED_TOKEN);
   };
   app.post('/endpoints', { onRequest }, async (request, reply) => {
     try {
