@@ -13,10 +13,14 @@ import { balanceRead, ticket, wrongPin } from './envelopes';
 const DURATION_MS = Number(process.env['BENCH_SERVER_SECONDS'] ?? 4) * 1000;
 const LEVELS = [1, 8, 32, 128];
 const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 2));
+const CUSTOMERS_ADDRESS = '127.0.0.1';
+const ATTACKER_ADDRESS = '127.0.0.2';
 
 /** What one worker of `clients.mjs` is given, and what it hands back. */
 interface ClientsJob {
   port: number;
+  /** The loopback address the clients connect from. */
+  from: string;
   /** Each client's requests, sent in turn. */
   bodies: string[][];
   durationMs: number;
@@ -45,7 +49,7 @@ async function startTarget(env: Record<string, string>): Promise<{ child: ChildP
 }
 
 /** Runs the clients, spread over a few worker threads, for the bench's duration. */
-async function load(port: number, bodies: string[][]): Promise<ClientsResult> {
+async function load(port: number, bodies: string[][], from = CUSTOMERS_ADDRESS): Promise<ClientsResult> {
   const shares = Array.from({ length: Math.min(WORKERS, bodies.length) }, (_, worker) =>
     bodies.filter((_body, index) => index % WORKERS === worker),
   );
@@ -53,7 +57,7 @@ async function load(port: number, bodies: string[][]): Promise<ClientsResult> {
     shares.map(
       (share) =>
         new Promise<ClientsResult>((resolve, reject) => {
-          const job: ClientsJob = { port, bodies: share, durationMs: DURATION_MS };
+          const job: ClientsJob = { port, from, bodies: share, durationMs: DURATION_MS };
           const worker = new Worker(new URL('./clients.mjs', import.meta.url), { workerData: job });
           worker.once('message', resolve);
           worker.once('error', reject);
@@ -72,6 +76,25 @@ const clients = (count: number, body: (index: number) => string) =>
   Array.from({ length: count }, (_, index) => [body(index)]);
 const fixed = (value: number, digits = 0) => value.toFixed(digits).padStart(8);
 
+/** One customer's balance read, alone before and after, and while 64 clients send wrong PINs on
+ * made-up phones from another address. */
+async function flooded(port: number, label: string, name: string): Promise<Record<string, number>> {
+  const customer = [[balanceRead(0)]];
+  const flood = Array.from({ length: 64 }, (_, client) =>
+    Array.from({ length: 200 }, (_, index) => wrongPin(client * 200 + index)),
+  );
+  const before = (await load(port, customer)).latencies;
+  const [during, attack] = await Promise.all([load(port, customer), load(port, flood, ATTACKER_ADDRESS)]);
+  const after = (await load(port, customer)).latencies;
+  const alone = median([...before, ...after]);
+  const under = median(during.latencies);
+  console.log(
+    `balance read, median ms: alone ${alone.toFixed(2)}, under 64 wrong-PIN clients on ${label} ` +
+      `${under.toFixed(2)} (x${(under / alone).toFixed(2)}; the flood got ${perSecond(attack).toFixed(0)} answers/s)`,
+  );
+  return { [`${name}_alone`]: alone, [`${name}_flooded`]: under, [`${name}_flood_per_second`]: perSecond(attack) };
+}
+
 // Many attackers: the per-address limits are out of the way, so every wrong PIN costs a hash.
 const open = await startTarget({ KORVI_PIN_ADDRESS_LOCK_AFTER: '100000000', KORVI_ANONYMOUS_PER_HOUR: '100000000' });
 const figures: Record<string, number> = {};
@@ -87,21 +110,7 @@ try {
     Object.assign(figures, { [`bare_${level}`]: bare, [`balance_${level}`]: reads, [`ticket_${level}`]: tickets });
   }
 
-  const customer = [[balanceRead(0)]];
-  const flood = Array.from({ length: 64 }, (_, client) =>
-    Array.from({ length: 200 }, (_, index) => wrongPin(client * 200 + index)),
-  );
-  const alone = median((await load(open.ports.standIn, customer)).latencies);
-  const [flooded, floodResult] = await Promise.all([
-    load(open.ports.standIn, customer),
-    load(open.ports.standIn, flood),
-  ]);
-  const under = median(flooded.latencies);
-  console.log(
-    `balance read, median ms: alone ${alone.toFixed(2)}, with 64 wrong-PIN clients on many addresses ` +
-      `${under.toFixed(2)} (x${(under / alone).toFixed(2)}; flood answered ${perSecond(floodResult).toFixed(0)}/s)`,
-  );
-  Object.assign(figures, { alone, flooded: under, flood_per_second: perSecond(floodResult) });
+  Object.assign(figures, await flooded(open.ports.standIn, 'many addresses (every wrong PIN hashed)', 'open'));
 } finally {
   open.child.disconnect();
 }
@@ -109,18 +118,7 @@ try {
 // One attacking address under the default limits: its flood is turned away before any hash.
 const guarded = await startTarget({});
 try {
-  const customer = [[balanceRead(1)]];
-  const alone = median((await load(guarded.ports.standIn, customer)).latencies);
-  const flood = Array.from({ length: 64 }, (_, client) =>
-    Array.from({ length: 200 }, (_, index) => wrongPin(client * 200 + index)),
-  );
-  const [flooded] = await Promise.all([load(guarded.ports.standIn, customer), load(guarded.ports.standIn, flood)]);
-  const under = median(flooded.latencies);
-  console.log(
-    `balance read, median ms: alone ${alone.toFixed(2)}, with 64 wrong-PIN clients on one address ` +
-      `${under.toFixed(2)} (x${(under / alone).toFixed(2)})`,
-  );
-  Object.assign(figures, { guarded_alone: alone, guarded_flooded: under });
+  Object.assign(figures, await flooded(guarded.ports.standIn, 'one address, default limits', 'guarded'));
 } finally {
   guarded.child.disconnect();
 }
