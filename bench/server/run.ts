@@ -2,13 +2,16 @@
 // parallel clients against a bare Fastify endpoint on the same machine in the same run, printed as
 // ratios; then one customer's balance read alone and while 64 clients send wrong PINs, the flood
 // coming from made-up phones behind many addresses (every one a full PIN check) and from one
-// address under the default limits. Run it with `npm run bench:server`; it uses no fixed port and
+// address under the default limits; last, a 3,000-ticket draw settled while the lottery list is
+// asked for. Run it with `npm run bench:server`; it uses no fixed port and
 // writes its figures to bench/server/results.json.
 import { type ChildProcess, fork } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { balanceRead, ticket, wrongPin } from './envelopes';
+import { SETTLEMENT_BATCH } from '../../server/lottery/settlement';
+import { TICKETS, settleLargeDraw } from './settlement';
 
 const DURATION_MS = Number(process.env['BENCH_SERVER_SECONDS'] ?? 4) * 1000;
 const LEVELS = [1, 8, 32, 128];
@@ -121,6 +124,24 @@ try {
   Object.assign(figures, await flooded(guarded.ports.standIn, 'one address, default limits', 'guarded'));
 } finally {
   guarded.child.disconnect();
+}
+
+for (const [label, batch] of [
+  ['batches of 200', SETTLEMENT_BATCH],
+  ['one transaction', TICKETS],
+] as const) {
+  const draw = await settleLargeDraw(batch);
+  console.log(
+    `${TICKETS}-ticket draw settled in ${label}: ${draw.settleMs.toFixed(0)} ms, the service held up at most ` +
+      `${draw.longestStallMs.toFixed(0)} ms at a time; meanwhile ${draw.lists} lottery lists answered, ` +
+      `median ${draw.listMedianMs.toFixed(1)} ms, longest ${draw.listLongestMs.toFixed(1)} ms`,
+  );
+  Object.assign(figures, {
+    [`settle_${batch}_ms`]: draw.settleMs,
+    [`settle_${batch}_list_median_ms`]: draw.listMedianMs,
+    [`settle_${batch}_list_longest_ms`]: draw.listLongestMs,
+    [`settle_${batch}_longest_stall_ms`]: draw.longestStallMs,
+  });
 }
 
 writeFileSync(
