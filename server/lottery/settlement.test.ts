@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localDate } from '../clock';
 import { openDatabase } from '../database';
@@ -188,8 +191,18 @@ describe('publishing a draw', () => {
   });
 });
 
-describe('the database', () => {
-  it('writes every commit through to the disk', () => {
-    expect(openDatabase(':memory:').pragma('synchronous', { simple: true })).toBe(2);
+describe('the database file', () => {
+  it('is written ahead and syncs every commit to the disk', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvi-test-'));
+    const db = openDatabase(join(dir, 'test.sqlite'));
+    try {
+      expect([db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })]).toEqual([
+        'wal',
+        2,
+      ]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
