@@ -44,6 +44,15 @@ async function guess(count: number, from = ATTACKER, parallel = 16) {
   await Promise.all(Array.from({ length: parallel }, guesser));
 }
 
+/** Wrong PINs spaced out so that each one is compared, until the phone locks (in about 3 minutes,
+ * less than a remembered login lives). */
+async function lockPhone() {
+  for (let failure = 0; failure < limits.phoneLockAfter; failure += 1) {
+    advance(limits.firstDelayMs * 2 ** limits.phoneLockAfter);
+    await guess(1, ATTACKER, 1);
+  }
+}
+
 describe('PIN guessing', () => {
   it('reaches a PIN comparison only a few times, then the phone refuses even the right PIN', async () => {
     expect((await balance(customer.pin, CUSTOMER)).first('amount')).toBe('500.00');
@@ -70,10 +79,7 @@ describe('PIN guessing', () => {
   });
 
   it('lifts the lock by itself, for a customer whose phone another address keeps guessing', async () => {
-    for (let failure = 0; failure < limits.phoneLockAfter; failure += 1) {
-      advance(limits.maxDelayMs);
-      await guess(1, ATTACKER, 1);
-    }
+    await lockPhone();
     await guess(200);
     expect((await balance(customer.pin, CUSTOMER)).first('faultstring')).toBe(REFUSED_TOKEN);
     const shutOut = await server.call('ListLottoRequest', '', undefined, ATTACKER);
@@ -83,6 +89,16 @@ describe('PIN guessing', () => {
     expect((await balance(customer.pin, CUSTOMER)).first('faultstring')).toBe(REFUSED_TOKEN);
     advance(2 * MINUTE);
     await guess(50);
+    expect((await balance(customer.pin, CUSTOMER)).first('amount')).toBe('500.00');
+  });
+
+  it('does not shut out the address of a customer who keeps trying while the phone is locked', async () => {
+    expect((await balance(customer.pin, CUSTOMER)).first('amount')).toBe('500.00');
+    await lockPhone();
+    for (let retry = 0; retry < 2 * limits.addressLockAfter; retry += 1) {
+      expect((await balance(customer.pin, CUSTOMER)).first('faultstring')).toBe(REFUSED_TOKEN);
+    }
+    advance(limits.phoneLockMs);
     expect((await balance(customer.pin, CUSTOMER)).first('amount')).toBe('500.00');
   });
 

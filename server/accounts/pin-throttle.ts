@@ -68,12 +68,13 @@ export class PinThrottle {
     return (this.addresses.get(address, at)?.lockedUntil ?? 0) > at;
   }
 
-  /** A refusal for the phone's sake counts against the address; one for the address's does not,
-   * or a guesser would keep its own lock going for ever. */
+  /** A guess refused for the phone's sake counts against the address; a login already verified
+   * does not (its customer is only waiting for the lock to pass), nor does a refusal for the
+   * address's own sake, or a guesser would keep its lock going for ever. */
   private open(byPhone: Tally, byAddress: Tally, at: number, comparing: boolean): boolean {
     if (byAddress.lockedUntil > at) return false;
     if (byPhone.lockedUntil <= at && !this.mustWait(byPhone, at, comparing)) return true;
-    this.fail(byAddress, at, this.limits.addressLockAfter, this.limits.addressLockMs);
+    if (comparing) this.fail(byAddress, at, this.limits.addressLockAfter, this.limits.addressLockMs);
     return false;
   }
 
