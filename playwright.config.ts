@@ -35,9 +35,17 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node --import tsx server/main.ts',
+      command: 'node --env-file=server/node.env --import tsx server/main.ts',
       url: 'http://127.0.0.1:8081/info',
-      env: { KORVI_DB: ':memory:', KORVI_PORT: '8081' },
+      // Every journey's customer comes from 127.0.0.1, so the per-address limits are raised to what
+      // the whole suite sends; the per-phone PIN limits keep their defaults.
+      env: {
+        KORVI_DB: ':memory:',
+        KORVI_PORT: '8081',
+        KORVI_PIN_ADDRESS_LOCK_AFTER: '100000',
+        KORVI_SIGNUPS_PER_HOUR: '100000',
+        KORVI_ANONYMOUS_PER_HOUR: '1000000',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -6,7 +6,7 @@ const build = spawnSync('npm', ['run', '--silent', 'build:standin'], { stdio: 'i
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
-  spawn('node', ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' }),
+  spawn('node', ['--env-file=server/node.env', '--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' }),
   spawn('node', ['scripts/serve-app.mjs', 'www', '8100'], { stdio: 'inherit' }),
 ];
 console.log('Open http://127.0.0.1:8100/ in a browser (a phone-sized window shows it best).');

@@ -1,6 +1,7 @@
 // The stand-in operator server: the SOAP endpoint, the operator's site pages, the dream book and
 // the MonCash stand-in, over one database. Tests build it on an in-memory database.
 import Fastify, { type FastifyInstance } from 'fastify';
+import { createAccess } from './accounts/access';
 import type { Db } from './database';
 import type { ServerSettings } from './settings';
 import { registerEndpoint, sendFault } from './soap/endpoint';
@@ -37,7 +38,7 @@ export function buildServer({ db, settings, now = () => new Date() }: ServerOpti
   });
 
   registerCors(app, settings.origins);
-  registerEndpoint(app, db, settings, now);
+  registerEndpoint(app, db, settings, now, createAccess(db, settings, now));
   registerSitePages(app);
   registerDreamBook(app, db);
   registerMoncash(app, db, now);

@@ -33,3 +33,19 @@ export function drawNameAt(tirage: string, at: Date): string {
   const names = drawNames(tirage);
   return at.getHours() < 14 ? names[0]! : names[names.length - 1]!;
 }
+
+/** One draw of a lottery's schedule: its day (2022-01-15) and its name. */
+export interface DrawSlot {
+  date: string;
+  name: string;
+}
+
+/** The draw after this one in the lottery's schedule: the next one that day, or the first of the
+ * next day. */
+export function followingDraw(tirage: string, slot: DrawSlot): DrawSlot {
+  const names = drawNames(tirage);
+  const index = names.indexOf(slot.name);
+  if (index >= 0 && index < names.length - 1) return { date: slot.date, name: names[index + 1]! };
+  const [year, month, day] = slot.date.split('-').map(Number) as [number, number, number];
+  return { date: localDate(new Date(year, month - 1, day + 1)), name: names[0]! };
+}

@@ -1,10 +1,18 @@
 // Publishes a draw result for one lottery and settles its open tickets:
 //   npm run server:draw -- <lottery reference> [head first second third [fourth]]
-// Without numbers the result is drawn at random.
+// Without numbers the result is drawn at random. A draw already published is refused; a settlement
+// that an earlier run left unfinished is finished first.
 import { randomInt } from 'node:crypto';
 import { openDatabase } from './database';
-import { lotteryByReference } from './lottery/lotteries';
-import { type DrawNumbers, numbersProblem, publishDraw, randomNumbers } from './lottery/settlement';
+import { allLotteries, lotteryByReference } from './lottery/lotteries';
+import {
+  type DrawNumbers,
+  DrawAlreadyPublished,
+  numbersProblem,
+  publishDraw,
+  randomNumbers,
+  resumeSettlements,
+} from './lottery/settlement';
 import { readSettings } from './settings';
 
 const [reference, head, first, second, third, fourth] = process.argv.slice(2);
@@ -30,7 +38,16 @@ if (head === undefined) {
     process.exit(1);
   }
 }
-const result = publishDraw(db, lottery, numbers, new Date());
+await resumeSettlements(db, allLotteries(db));
+let result;
+try {
+  result = await publishDraw(db, lottery, numbers, new Date());
+} catch (error) {
+  if (!(error instanceof DrawAlreadyPublished)) throw error;
+  console.error(`Tirage refusé : ${error.message}.`);
+  db.close();
+  process.exit(1);
+}
 const shown = [result.draw.head, result.draw.first, result.draw.second, result.draw.third, result.draw.fourth].filter(
   Boolean,
 );

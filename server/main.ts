@@ -1,9 +1,12 @@
 // Starts the stand-in operator server: opens and migrates the database, writes the demo data when
-// it is missing, and listens. The one line it prints names the address and the demo login.
+// it is missing, finishes any draw settlement that a crash cut short, and listens. The one line it
+// prints names the address and the demo login.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { buildServer } from './app';
 import { openDatabase } from './database';
+import { allLotteries } from './lottery/lotteries';
+import { resumeSettlements } from './lottery/settlement';
 import { seed } from './seed/seed';
 import { readSettings } from './settings';
 
@@ -11,6 +14,7 @@ const settings = readSettings();
 if (settings.databasePath !== ':memory:') mkdirSync(dirname(settings.databasePath), { recursive: true });
 const db = openDatabase(settings.databasePath);
 await seed(db, { phone: settings.demoPhone, pin: settings.demoPin });
+await resumeSettlements(db, allLotteries(db));
 const app = buildServer({ db, settings });
 await app.listen({ host: settings.host, port: settings.port });
 

@@ -1,6 +1,42 @@
 // Settings of the stand-in operator server, read once from the environment with development
 // defaults. The manager token defaults to the app's own build setting, so the value has one source.
+// The limits on wrong PINs and on anonymous requests default to what a public server needs; the
+// journeys, which run many customers at once from one address, raise the per-address ones.
+import { randomBytes } from 'node:crypto';
 import { environment } from '../src/environments/environment';
+
+/** Wrong PINs, counted per phone and per client address over a sliding window. */
+export interface PinLimits {
+  readonly windowMs: number;
+  /** Wrong PINs on a phone before each further attempt must wait, the wait doubling each time. */
+  readonly freeFailures: number;
+  readonly firstDelayMs: number;
+  readonly maxDelayMs: number;
+  /** Wrong PINs on a phone within the window that lock it for secured operations. */
+  readonly phoneLockAfter: number;
+  readonly phoneLockMs: number;
+  /** Refused attempts from one client address within the window that shut it out. */
+  readonly addressLockAfter: number;
+  readonly addressLockMs: number;
+  /** How long the answer to a held-back attempt waits, so that a guesser waiting on its answers
+   * slows down instead of keeping the service busy with refusals. */
+  readonly refusalDelayMs: number;
+}
+
+/** Requests without a login, per client address: a bucket of that many, refilled over the window. */
+export interface AnonymousLimits {
+  readonly windowMs: number;
+  readonly signUps: number;
+  readonly requests: number;
+}
+
+/** Logins already checked against the stored hash, kept in memory for a short while. */
+export interface CredentialCacheSettings {
+  readonly ttlMs: number;
+  readonly maxEntries: number;
+  /** Key of the keyed hash under which a PIN is remembered; never the PIN itself. */
+  readonly key: Buffer;
+}
 
 export interface ServerSettings {
   readonly host: string;
@@ -14,6 +50,21 @@ export interface ServerSettings {
   readonly manager: string;
   readonly demoPhone: string;
   readonly demoPin: string;
+  readonly pinLimits: PinLimits;
+  readonly anonymousLimits: AnonymousLimits;
+  readonly credentialCache: CredentialCacheSettings;
+  /** Entries each of those in-memory tables holds at most. */
+  readonly trackedClients: number;
+}
+
+const MINUTE = 60_000;
+
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} invalide`);
+  return value;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -33,5 +84,27 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     manager: env['KORVI_MANAGER'] ?? environment.manager,
     demoPhone: env['KORVI_DEMO_PHONE'] ?? '47000000',
     demoPin: env['KORVI_DEMO_PIN'] ?? '1234',
+    pinLimits: {
+      windowMs: 15 * MINUTE,
+      freeFailures: 3,
+      firstDelayMs: 1000,
+      maxDelayMs: MINUTE,
+      phoneLockAfter: whole(env, 'KORVI_PIN_PHONE_LOCK_AFTER', 5),
+      phoneLockMs: 30 * MINUTE,
+      addressLockAfter: whole(env, 'KORVI_PIN_ADDRESS_LOCK_AFTER', 30),
+      addressLockMs: 2 * 60 * MINUTE,
+      refusalDelayMs: 1000,
+    },
+    anonymousLimits: {
+      windowMs: 60 * MINUTE,
+      signUps: whole(env, 'KORVI_SIGNUPS_PER_HOUR', 20),
+      requests: whole(env, 'KORVI_ANONYMOUS_PER_HOUR', 3600),
+    },
+    credentialCache: {
+      ttlMs: 5 * MINUTE,
+      maxEntries: 10_000,
+      key: env['KORVI_CREDENTIAL_KEY'] ? Buffer.from(env['KORVI_CREDENTIAL_KEY'], 'base64') : randomBytes(32),
+    },
+    trackedClients: 100_000,
   };
 }

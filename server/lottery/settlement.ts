@@ -1,12 +1,19 @@
-// Publishing a draw result and settling the lottery's open tickets against it: each bet gets its
-// win from the payout table, the ticket becomes WIN or LOST, and wins are credited to the wallet.
-import { localDate, localTimestamp, drawNameAt } from '../clock';
+// Publishing a draw result and settling the tickets that play it: each bet gets its win from the
+// payout table, the ticket becomes WIN or LOST, and wins are credited to the wallet. A draw is
+// published once; once published it takes no more bets (they go to the next draw of the schedule).
+// Settlement runs in short transactions of a few hundred tickets, each ticket's outcome and credit
+// in the same one, so that the service keeps answering during a large draw and a settlement cut
+// short by a crash is finished, exactly once per ticket, by the next start.
+import { type DrawSlot, drawNameAt, followingDraw, localDate, localTimestamp } from '../clock';
 import type { Db } from '../database';
 import { credit, recordTransaction } from '../money/ledger';
 import { winOf } from '../payouts';
 import type { BetType, Draw, Lottery } from './lotteries';
 
 export type DrawNumbers = Pick<Draw, 'head' | 'first' | 'second' | 'third' | 'fourth'>;
+
+/** Tickets settled per transaction. */
+export const SETTLEMENT_BATCH = 200;
 
 export interface Settlement {
   draw: Draw;
@@ -31,43 +38,103 @@ export function numbersProblem(numbers: DrawNumbers): string | null {
   return null;
 }
 
-/** Publishes the draw and settles every PENDING ticket of the lottery, all in one transaction. */
-export function publishDraw(db: Db, lottery: Lottery, numbers: DrawNumbers, at: Date): Settlement {
-  return db.transaction((): Settlement => {
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO draws (lottery_id, date_draw, name, head, first, second, third, fourth, status, published_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLISHED', ?)`,
-      )
-      .run(
-        lottery.id,
-        localDate(at),
-        drawNameAt(lottery.tirage, at),
-        numbers.head,
-        numbers.first,
-        numbers.second,
-        numbers.third,
-        numbers.fourth,
-        localTimestamp(at),
-      );
-    const draw = db.prepare('SELECT * FROM draws WHERE id = ?').get(lastInsertRowid) as Draw;
-    const tickets = db
-      .prepare("SELECT id, customer_id, ticket_no FROM orders WHERE lottery_id = ? AND status = 'PENDING'")
-      .all(lottery.id) as { id: number; customer_id: number; ticket_no: string }[];
-    const games = db.prepare('SELECT id, type, value, amount, option FROM order_games WHERE order_id = ?');
-    const setWin = db.prepare('UPDATE order_games SET win = ? WHERE id = ?');
-    const close = db.prepare('UPDATE orders SET status = ?, draw_id = ? WHERE id = ?');
-    let winners = 0;
-    let paid = 0;
+/** A second publication of a lottery's draw, refused before anything is written. */
+export class DrawAlreadyPublished extends Error {
+  constructor(lottery: Lottery, slot: DrawSlot) {
+    super(`le tirage ${slot.name} du ${slot.date} de ${lottery.name} est déjà publié`);
+    this.name = 'DrawAlreadyPublished';
+  }
+}
+
+function publishedDraw(db: Db, lotteryId: number, slot: DrawSlot): Draw | undefined {
+  return db
+    .prepare('SELECT * FROM draws WHERE lottery_id = ? AND date_draw = ? AND name = ?')
+    .get(lotteryId, slot.date, slot.name) as Draw | undefined;
+}
+
+/** The draw a ticket bought at that moment plays: the draw of that hour, or when its result is
+ * already out, the next draw of the schedule that is still to come. Run inside the transaction
+ * that writes the ticket, so that a publication cannot slip in between. */
+export function drawForBet(db: Db, lottery: Lottery, at: Date): DrawSlot {
+  let slot: DrawSlot = { date: localDate(at), name: drawNameAt(lottery.tirage, at) };
+  while (publishedDraw(db, lottery.id, slot)) slot = followingDraw(lottery.tirage, slot);
+  return slot;
+}
+
+/** Publishes the result of the lottery's draw of that moment, then settles its tickets. */
+export async function publishDraw(
+  db: Db,
+  lottery: Lottery,
+  numbers: DrawNumbers,
+  at: Date,
+  batchSize = SETTLEMENT_BATCH,
+): Promise<Settlement> {
+  const slot: DrawSlot = { date: localDate(at), name: drawNameAt(lottery.tirage, at) };
+  const draw = db
+    .transaction((): Draw => {
+      if (publishedDraw(db, lottery.id, slot)) throw new DrawAlreadyPublished(lottery, slot);
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO draws (lottery_id, date_draw, name, head, first, second, third, fourth, status, published_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLISHED', ?)`,
+        )
+        .run(
+          lottery.id,
+          slot.date,
+          slot.name,
+          numbers.head,
+          numbers.first,
+          numbers.second,
+          numbers.third,
+          numbers.fourth,
+          localTimestamp(at),
+        );
+      return db.prepare('SELECT * FROM draws WHERE id = ?').get(lastInsertRowid) as Draw;
+    })
+    .immediate();
+  return settleDraw(db, lottery, draw, at, batchSize);
+}
+
+/** Finishes the settlement of every published draw that still has tickets waiting for it. */
+export async function resumeSettlements(db: Db, lotteries: readonly Lottery[], at = new Date()): Promise<number> {
+  const waiting = db.prepare(
+    `SELECT DISTINCT d.* FROM draws d JOIN orders o
+       ON o.lottery_id = d.lottery_id AND o.draw_date = d.date_draw AND o.draw_name = d.name
+     WHERE o.status = 'PENDING' AND d.lottery_id = ?`,
+  );
+  let tickets = 0;
+  for (const lottery of lotteries) {
+    for (const draw of waiting.all(lottery.id) as Draw[]) tickets += (await settleDraw(db, lottery, draw, at)).tickets;
+  }
+  return tickets;
+}
+
+interface PendingGame {
+  id: number;
+  type: BetType;
+  value: string;
+  amount: number;
+  option: string;
+}
+
+async function settleDraw(db: Db, lottery: Lottery, draw: Draw, at: Date, batchSize = SETTLEMENT_BATCH) {
+  const pending = db.prepare(
+    `SELECT id, customer_id, ticket_no FROM orders
+     WHERE lottery_id = ? AND draw_date = ? AND draw_name = ? AND status = 'PENDING' ORDER BY id LIMIT ?`,
+  );
+  const games = db.prepare('SELECT id, type, value, amount, option FROM order_games WHERE order_id = ?');
+  const setWin = db.prepare('UPDATE order_games SET win = ? WHERE id = ?');
+  const close = db.prepare("UPDATE orders SET status = ?, draw_id = ? WHERE id = ? AND status = 'PENDING'");
+  const settlement: Settlement = { draw, tickets: 0, winners: 0, paid: 0 };
+  const batch = db.transaction((): number => {
+    const tickets = pending.all(lottery.id, draw.date_draw, draw.name, batchSize) as {
+      id: number;
+      customer_id: number;
+      ticket_no: string;
+    }[];
     for (const ticket of tickets) {
       let won = 0;
-      for (const game of games.all(ticket.id) as {
-        id: number;
-        type: BetType;
-        value: string;
-        amount: number;
-        option: string;
-      }[]) {
+      for (const game of games.all(ticket.id) as PendingGame[]) {
         const win = winOf(game, draw, lottery.amount_free_mariage);
         setWin.run(win, game.id);
         won += win;
@@ -83,10 +150,17 @@ export function publishDraw(db: Db, lottery: Lottery, numbers: DrawNumbers, at: 
           code: ticket.ticket_no,
           createdAt: localTimestamp(at),
         });
-        winners += 1;
-        paid += won;
+        settlement.winners += 1;
+        settlement.paid += won;
       }
     }
-    return { draw, tickets: tickets.length, winners, paid };
-  })();
+    return tickets.length;
+  });
+  for (;;) {
+    const settled = batch.immediate();
+    settlement.tickets += settled;
+    if (settled < batchSize) return settlement;
+    // Lets the requests that arrived during this batch run before the next one takes the lock.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }

@@ -1,5 +1,6 @@
 // The account messages: login, sign-up or profile update, PIN change, and the regions with their
 // communes. A profile update and a PIN change act only on the customer whose token they carry.
+import { TOO_MANY_REQUESTS } from '../accounts/access';
 import { requireCustomer, tokenCustomer } from '../accounts/authenticate';
 import {
   type Customer,
@@ -19,8 +20,8 @@ const PHONE = /^\d{8}$/;
 const PIN = /^\d{4}$/;
 const EMAIL = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
 
-export const authenticate: Operation = async ({ db, request }) => {
-  const customer = await requireCustomer(db, request.token);
+export const authenticate: Operation = async (context) => {
+  const customer = await requireCustomer(context);
   return [
     ...outcome('successful', 'Connexion réussie.'),
     el('last_name', customer.last_name),
@@ -44,7 +45,8 @@ function profileProblem(profile: Profile, hasCommune: (code: string) => boolean)
   return null;
 }
 
-export const registerSubscriber: Operation = async ({ db, request, now }) => {
+export const registerSubscriber: Operation = async (context) => {
+  const { db, request, now } = context;
   const subscriber = findField(request.element, 'Subcriber') ?? request.element;
   const read = (name: string) => fieldText(subscriber, name).trim();
   const profile: Profile = {
@@ -58,7 +60,7 @@ export const registerSubscriber: Operation = async ({ db, request, now }) => {
   const problem = profileProblem(profile, (code) => communeExists(db, code));
 
   if (reference) {
-    const customer: Customer | null = await tokenCustomer(db, request.token);
+    const customer: Customer | null = await tokenCustomer(context);
     if (!customer || customer.reference !== reference) {
       return outcome('failed', 'Veuillez vous reconnecter à ce compte pour modifier son profil.');
     }
@@ -67,6 +69,8 @@ export const registerSubscriber: Operation = async ({ db, request, now }) => {
     return outcome('successful', 'Profil mis à jour avec succès.');
   }
 
+  // Each sign-up tells whether a phone is taken, so an address gets only a few of them an hour.
+  if (!context.access.signUps.take(context.client)) return outcome('failed', TOO_MANY_REQUESTS);
   const phone = read('phone');
   const pin = fieldText(subscriber, 'password');
   if (!PHONE.test(phone)) return outcome('failed', 'Le numéro de téléphone doit avoir 8 chiffres.');
@@ -80,12 +84,14 @@ export const registerSubscriber: Operation = async ({ db, request, now }) => {
   return outcome('successful', 'Compte créé avec succès. Connectez-vous avec votre téléphone et votre PIN.');
 };
 
-export const changePassword: Operation = async ({ db, request }) => {
-  const customer = await requireCustomer(db, request.token);
+export const changePassword: Operation = async (context) => {
+  const { db, request } = context;
+  const customer = await requireCustomer(context);
   const pin = fieldText(request.element, 'password');
   if (!PIN.test(pin)) return outcome('failed', 'Le nouveau PIN doit avoir 4 chiffres.');
   const pinHash = await hashPin(pin);
   db.prepare('UPDATE customers SET pin_hash = ? WHERE id = ?').run(pinHash, customer.id);
+  context.access.logins.forgetPin(customer.phone);
   return outcome('successful', 'PIN modifié avec succès. Veuillez vous reconnecter.');
 };
 

@@ -1,4 +1,5 @@
 // What every SOAP operation handler receives and gives back, and the page number all lists take.
+import type { Access } from '../accounts/access';
 import type { Db } from '../database';
 import type { ServerSettings } from '../settings';
 import { SoapFault } from '../soap/fault';
@@ -10,6 +11,9 @@ export interface OperationContext {
   readonly request: SoapRequest;
   readonly settings: ServerSettings;
   readonly now: () => Date;
+  readonly access: Access;
+  /** The client's network address, as the connection gives it. */
+  readonly client: string;
 }
 
 /** The reply elements of the operation's response, already written. */

@@ -1,17 +1,20 @@
 // The order messages: placing a ticket, paid from the wallet in one database transaction, and the
-// customer's tickets page by page, newest first.
+// customer's tickets page by page, newest first. A ticket plays the lottery's next draw whose result
+// is not out yet, decided under the write lock so that a publication cannot slip in between.
 import { requireCustomer } from '../accounts/authenticate';
-import { drawNameAt, localTimestamp } from '../clock';
+import { localTimestamp } from '../clock';
 import { ticketNumber } from '../identifiers';
 import { type Bet, checkTicket } from '../lottery/bets';
 import { lotteryByReference } from '../lottery/lotteries';
+import { drawForBet } from '../lottery/settlement';
 import { debit, recordTransaction } from '../money/ledger';
 import { fieldList, fieldText, findField } from '../soap/request';
 import { el, group, money } from '../soap/xml-writer';
 import { type Operation, PAGE_SIZE, outcome, pageNumber } from './operation';
 
-export const addOrder: Operation = async ({ db, request, now }) => {
-  const customer = await requireCustomer(db, request.token);
+export const addOrder: Operation = async (context) => {
+  const { db, request, now } = context;
+  const customer = await requireCustomer(context);
   const order = findField(request.element, 'Order');
   const lottery = order && lotteryByReference(db, fieldText(order, 'lotto').trim());
   if (!order || !lottery) return outcome('failed', 'Loterie introuvable.');
@@ -27,33 +30,36 @@ export const addOrder: Operation = async ({ db, request, now }) => {
   const platform = fieldText(request.element, 'platform').trim().slice(0, 20) || 'mobile';
 
   const at = now();
-  const placed = db.transaction((): string | null => {
-    if (!debit(db, customer.id, check.total)) return null;
-    const ticket = ticketNumber();
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO orders (ticket_no, customer_id, lottery_id, draw_name, status, platform, created_at)
-         VALUES (?, ?, ?, ?, 'PENDING', ?, ?)`,
-      )
-      .run(ticket, customer.id, lottery.id, drawNameAt(lottery.tirage, at), platform, localTimestamp(at));
-    const insertGame = db.prepare(
-      'INSERT INTO order_games (order_id, position, type, value, amount, option) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    check.bets.forEach((bet, position) =>
-      insertGame.run(lastInsertRowid, position, bet.type, bet.value, bet.amount, bet.option),
-    );
-    if (check.total > 0) {
-      recordTransaction(db, {
-        customerId: customer.id,
-        type: 'GAME',
-        amount: check.total,
-        status: 'CONFIRMED',
-        code: ticket,
-        createdAt: localTimestamp(at),
-      });
-    }
-    return ticket;
-  })();
+  const placed = db
+    .transaction((): string | null => {
+      if (!debit(db, customer.id, check.total)) return null;
+      const ticket = ticketNumber();
+      const slot = drawForBet(db, lottery, at);
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO orders (ticket_no, customer_id, lottery_id, draw_date, draw_name, status, platform, created_at)
+         VALUES (?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
+        )
+        .run(ticket, customer.id, lottery.id, slot.date, slot.name, platform, localTimestamp(at));
+      const insertGame = db.prepare(
+        'INSERT INTO order_games (order_id, position, type, value, amount, option) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      check.bets.forEach((bet, position) =>
+        insertGame.run(lastInsertRowid, position, bet.type, bet.value, bet.amount, bet.option),
+      );
+      if (check.total > 0) {
+        recordTransaction(db, {
+          customerId: customer.id,
+          type: 'GAME',
+          amount: check.total,
+          status: 'CONFIRMED',
+          code: ticket,
+          createdAt: localTimestamp(at),
+        });
+      }
+      return ticket;
+    })
+    .immediate();
   if (!placed) {
     const { balance } = db.prepare('SELECT balance FROM customers WHERE id = ?').get(customer.id) as {
       balance: number;
@@ -85,8 +91,9 @@ interface GameRow {
   option: string;
 }
 
-export const listOrders: Operation = async ({ db, request }) => {
-  const customer = await requireCustomer(db, request.token);
+export const listOrders: Operation = async (context) => {
+  const { db, request } = context;
+  const customer = await requireCustomer(context);
   const page = pageNumber(request);
   const orders = db
     .prepare(

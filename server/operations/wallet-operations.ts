@@ -38,7 +38,7 @@ function pendingReservation(context: OperationContext, customerId: number): Tran
 }
 
 export const balance: Operation = async (context) => {
-  const customer = await requireCustomer(context.db, context.request.token);
+  const customer = await requireCustomer(context);
   const reserved = pendingReservation(context, customer.id);
   // The balance's own amount and credit come before the reservation's amount.
   return [
@@ -49,7 +49,7 @@ export const balance: Operation = async (context) => {
 };
 
 export const listTransactions: Operation = async (context) => {
-  const customer = await requireCustomer(context.db, context.request.token);
+  const customer = await requireCustomer(context);
   const page = pageNumber(context.request);
   const rows = context.db
     .prepare('SELECT * FROM transactions WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
@@ -58,7 +58,7 @@ export const listTransactions: Operation = async (context) => {
 };
 
 export const mobileDeposit: Operation = async (context) => {
-  const customer = await requireCustomer(context.db, context.request.token);
+  const customer = await requireCustomer(context);
   const amount = requestedAmount(context);
   if (amount === null) return outcome('failed', INVALID_AMOUNT);
   const token = paymentToken();
@@ -81,7 +81,7 @@ export const mobileDeposit: Operation = async (context) => {
 };
 
 export const mobileWithdrawal: Operation = async (context) => {
-  const customer = await requireCustomer(context.db, context.request.token);
+  const customer = await requireCustomer(context);
   const amount = requestedAmount(context);
   const account = fieldText(context.request.element, 'account').trim();
   if (amount === null) return outcome('failed', INVALID_AMOUNT);
@@ -109,7 +109,7 @@ export const mobileWithdrawal: Operation = async (context) => {
 
 /** A new reservation replaces the one awaiting collection, whose amount goes back to the wallet. */
 export const withdrawalReserve: Operation = async (context) => {
-  const customer = await requireCustomer(context.db, context.request.token);
+  const customer = await requireCustomer(context);
   const amount = requestedAmount(context);
   if (amount === null) return outcome('failed', INVALID_AMOUNT, '');
   const code = accessCode();

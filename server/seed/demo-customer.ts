@@ -1,7 +1,7 @@
 // The demo customer: a wallet whose movements add up to its balance, a dozen and more tickets
 // settled against the seeded draws (or still waiting for the next one), and two pages of history.
 import { insertCustomer } from '../accounts/customers';
-import { localTimestamp } from '../clock';
+import { localDate, localTimestamp } from '../clock';
 import type { Db } from '../database';
 import { ticketNumber } from '../identifiers';
 import { type Draw, type Lottery, allLotteries } from '../lottery/lotteries';
@@ -62,8 +62,8 @@ export async function seedDemoCustomer(db: Db, phone: string, pin: string, now: 
 
     const open = allLotteries(db).filter((lottery) => lottery.is_open);
     const insertOrder = db.prepare(
-      `INSERT INTO orders (ticket_no, customer_id, lottery_id, draw_name, status, draw_id, platform, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'mobile', ?)`,
+      `INSERT INTO orders (ticket_no, customer_id, lottery_id, draw_date, draw_name, status, draw_id, platform,
+         created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'mobile', ?)`,
     );
     const insertGame = db.prepare(
       'INSERT INTO order_games (order_id, position, type, value, amount, win, option) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -89,6 +89,7 @@ export async function seedDemoCustomer(db: Db, phone: string, pin: string, now: 
         ticket,
         customer.id,
         lottery.id,
+        draw?.date_draw ?? localDate(boughtAt),
         draw?.name ?? 'Soir',
         status,
         draw?.id ?? null,

@@ -1,8 +1,10 @@
 // Reads a SOAP 1.1 request: refuses what is not a plain XML envelope, and finds the operation
-// element, its manager attribute, its unprefixed fields and the WS-Security UsernameToken.
-import { DOMParser, onWarningStopParsing, type Element } from '@xmldom/xmldom';
+// element, its manager attribute, its unprefixed fields and the WS-Security UsernameToken. Text
+// that XML cannot carry (control characters, raw or as character references) is refused here, for
+// every field at once, so that nothing stored can later break a reply.
+import { DOMParser, onWarningStopParsing, type Element, type Node } from '@xmldom/xmldom';
 import { SoapFault } from './fault';
-import { CLIENT_NS, SOAP_ENVELOPE_NS } from './xml-writer';
+import { CLIENT_NS, NOT_XML_CHAR, SOAP_ENVELOPE_NS } from './xml-writer';
 
 const WSSE_NS = 'http://docs.oasis-open.org/wss/2004/01/oasis-200401-wss-wssecurity-secext-1.0.xsd';
 
@@ -35,6 +37,8 @@ export function parseRequest(text: string): SoapRequest {
   } catch {
     throw new SoapFault("Requête illisible : le message n'est pas une enveloppe SOAP valide.");
   }
+  const unsafe = (header && fieldWithForbiddenText(header)) || (body && fieldWithForbiddenText(body));
+  if (unsafe) throw new SoapFault(`Requête refusée : le champ « ${unsafe} » contient un caractère de contrôle.`);
   const element = body ? childElements(body)[0] : undefined;
   if (!element || element.namespaceURI !== CLIENT_NS) throw new SoapFault('Opération inconnue.');
   return {
@@ -43,6 +47,24 @@ export function parseRequest(text: string): SoapRequest {
     token: header ? readToken(header) : null,
     element,
   };
+}
+
+const FORBIDDEN = new RegExp(NOT_XML_CHAR.source, 'u');
+
+/** The name of the first element whose text or attribute holds a character XML cannot carry. */
+function fieldWithForbiddenText(element: Element): string | null {
+  for (const attribute of Array.from(element.attributes)) {
+    if (FORBIDDEN.test(attribute.value)) return attribute.localName ?? attribute.name;
+  }
+  for (const child of Array.from(element.childNodes) as Node[]) {
+    if (child.nodeType === child.ELEMENT_NODE) {
+      const found = fieldWithForbiddenText(child as Element);
+      if (found) return found;
+    } else if (FORBIDDEN.test(child.nodeValue ?? '')) {
+      return element.localName ?? element.nodeName;
+    }
+  }
+  return null;
 }
 
 function childElements(parent: Element): Element[] {

@@ -1,10 +1,21 @@
 // Writes the stand-in's replies: unprefixed reply elements inside the prefixed response element of
-// a SOAP 1.1 envelope, or a SOAP fault. Every value is written as escaped character data.
+// a SOAP 1.1 envelope, or a SOAP fault. Every value is written as escaped character data, and a
+// character that XML 1.0 cannot carry at all (a control character, a lone surrogate, U+FFFE or
+// U+FFFF) is written as U+FFFD, so that no stored text can make a reply unreadable. A carriage
+// return is written as a reference, which XML readers keep rather than turn into a line feed.
 export const SOAP_ENVELOPE_NS = 'http://schemas.xmlsoap.org/soap/envelope/';
 export const CLIENT_NS = 'http://com/management/lotto/ws/client';
 
+/** Characters outside XML 1.0's `Char` production, including unpaired surrogates. */
+export const NOT_XML_CHAR = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
 export function escapeText(value: string | number): string {
-  return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return String(value)
+    .replace(NOT_XML_CHAR, '\uFFFD')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\r/g, '&#13;');
 }
 
 /** One element holding a value. */

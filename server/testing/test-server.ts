@@ -4,7 +4,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import { buildServer } from '../app';
 import { type Db, openDatabase } from '../database';
 import { seed } from '../seed/seed';
-import { readSettings } from '../settings';
+import { type ServerSettings, readSettings } from '../settings';
 import { type Login, fields, operation, soapEnvelope } from './envelope';
 
 export { fields, operation, type Login };
@@ -27,16 +27,20 @@ export function readReply(status: number, body: string): Reply {
   return { status, body, all, first: (name) => all(name)[0] };
 }
 
-export async function testServer(now?: () => Date) {
+/** Where requests come from unless a test names another client address. */
+export const CLIENT = '127.0.0.1';
+
+export async function testServer(now?: () => Date, changes: Partial<ServerSettings> = {}) {
   const db: Db = openDatabase(':memory:');
   await seed(db, DEMO);
-  const settings = { ...readSettings({}), publicUrl: PUBLIC_URL };
+  const settings: ServerSettings = { ...readSettings({}), publicUrl: PUBLIC_URL, ...changes };
   const app = buildServer({ db, settings, now });
-  const post = async (body: string, headers: Record<string, string> = {}) => {
+  const post = async (body: string, headers: Record<string, string> = {}, from = CLIENT) => {
     const reply = await app.inject({
       method: 'POST',
       url: '/endpoints',
       headers: { 'content-type': 'text/xml', ...headers },
+      remoteAddress: from,
       body,
     });
     return readReply(reply.statusCode, reply.body);
@@ -46,8 +50,9 @@ export async function testServer(now?: () => Date) {
     db,
     settings,
     post,
-    /** One operation, anonymous or with a login. */
-    call: (name: string, children = '', login?: Login) => post(soapEnvelope(operation(name, children), login)),
+    /** One operation, anonymous or with a login, from the test client or another address. */
+    call: (name: string, children = '', login?: Login, from = CLIENT) =>
+      post(soapEnvelope(operation(name, children), login), {}, from),
     /** The whole database, to compare before and after a refusal. */
     snapshot: () => db.serialize(),
     balanceOf: (phone: string) =>
