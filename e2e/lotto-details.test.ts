@@ -94,7 +94,8 @@ test.describe('lottery details', () => {
     await page.unroute('**/endpoints');
     await scrollToEnd(screen);
     await expect.poll(() => cards.count()).toBeGreaterThan(firstPage.length);
-    expect(pages.filter((asked) => asked > 1)).toEqual([2, 2]);
+    // Once page 2 is in, the scroll may already stand near the end again and ask for page 3.
+    expect(pages.filter((asked) => asked > 1).slice(0, 2)).toEqual([2, 2]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
