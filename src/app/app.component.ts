@@ -7,6 +7,7 @@ import { AuthGuard } from './@services/auth/auth.guard';
 import { SESSION_KEYS } from './@services/auth/storage-keys';
 import { DeviceSetupService } from './@services/device/device-setup.service';
 import { NavigationServiceService } from './@services/navigation/navigation-service.service';
+import { LotteryStartLoad } from './lotto/lottery-start-load';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The root view: start-up, the side menu beside the screens, and the hardware back button. */
@@ -16,6 +17,8 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
   imports: [IonApp, IonRouterOutlet, SideMenuComponent],
 })
 export class AppComponent {
+  protected readonly startPathDone = inject(LotteryStartLoad).settled;
+
   constructor() {
     const platform = inject(Platform);
     const device = inject(DeviceSetupService);

@@ -4,14 +4,10 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { RequestFailure } from './protocol/request-failure';
+import { REQUEST_HEADERS } from './protocol/request-headers';
 
 /** Sent with every request, SOAP or not; no SOAPAction. */
-export const requestHeaders = new HttpHeaders({
-  'Content-Type': 'text/xml',
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET,POST,PATCH,DELETE,PUT,OPTIONS',
-  'Access-Control-Allow-Headers': 'Origin, Content-Type, X-Auth-Token, content-type',
-});
+export const requestHeaders = new HttpHeaders({ ...REQUEST_HEADERS });
 
 export async function replyBody(request: Observable<string>): Promise<string> {
   try {
