@@ -30,17 +30,20 @@ function isNameStart(code: number): boolean {
 /** Counts start and end tags (a `<`, an optional `/`, a name, then up to the next `>`) in one scan. */
 function nestsTooDeep(text: string): boolean {
   let depth = 0;
-  for (let at = text.indexOf('<'); at >= 0; at = text.indexOf('<', at + 1)) {
+  for (let at = text.indexOf('<'); at >= 0;) {
+    const next = text.indexOf('<', at + 1);
     const close = text.charCodeAt(at + 1) === 47;
     const nameAt = close ? at + 2 : at + 1;
-    if (!isNameStart(text.charCodeAt(nameAt))) continue;
-    const end = text.indexOf('>', nameAt);
-    if (end < 0) return false;
-    const next = text.indexOf('<', nameAt);
-    // A `<` before the `>` means this was no tag: the scan goes on from that `<`.
-    if (next >= 0 && next < end) continue;
-    if (close) depth--;
-    else if (text.charCodeAt(end - 1) !== 47 && ++depth > MAX_DEPTH) return true;
+    if (isNameStart(text.charCodeAt(nameAt))) {
+      const end = text.indexOf('>', nameAt);
+      if (end < 0) return false;
+      // A `<` before the `>` means this was no tag: the scan goes on from that `<`.
+      if (next < 0 || end < next) {
+        if (close) depth--;
+        else if (text.charCodeAt(end - 1) !== 47 && ++depth > MAX_DEPTH) return true;
+      }
+    }
+    at = next;
   }
   return false;
 }
