@@ -1,6 +1,7 @@
 // The low-end phone profile every browser measurement runs under: headless Chromium with its CPU
-// slowed 4x, a slow mobile network, no cache, and a phone-sized viewport.
-import { type Browser, type Page, chromium } from 'playwright-core';
+// slowed 4x, no cache, and a phone-sized viewport. The slow network is not Chromium's emulation but
+// the bench's relays (network.ts), which delay every request alike, the CORS preflight included.
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/chromium.mjs';
 
@@ -19,27 +20,29 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A page in a fresh context (so a cold cache) with the phone profile applied before any request. */
-export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
+/** A fresh context (so a cold cache) shaped like the phone; a second visit would reuse a persistent one. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: PROFILE.viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
   });
+}
+
+/** A page of `context` with the phone's CPU (and, for a first visit, no HTTP cache), set before any request. */
+export async function phoneTab(context: BrowserContext, coldCache = true): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.rttMs,
-    downloadThroughput: (PROFILE.downloadKbit * 1000) / 8,
-    uploadThroughput: (PROFILE.uploadKbit * 1000) / 8,
-  });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: coldCache });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   return page;
+}
+
+export async function phonePage(browser: Browser): Promise<Page> {
+  return phoneTab(await phoneContext(browser));
 }
 
 export async function closePage(page: Page): Promise<void> {

@@ -15,6 +15,8 @@ export async function startServer(
   readyUrl: string,
   env: Record<string, string> = {},
 ): Promise<Started> {
+  // A server left over on that port would answer the readiness check in this one's place.
+  if (await inUse(readyUrl)) throw new Error(`${name}: ${readyUrl} already answers; stop what holds the port`);
   const child = spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   let log = '';
   const keep = (chunk: Buffer): void => {

@@ -3,21 +3,47 @@ import type { OwnerDifference } from './contents';
 import type { PROFILE } from './phone';
 import type { ReadingFigure } from './reading';
 import type { StartupRun } from './startup';
-import type { Weight } from './weight';
+import type { FilesWeight, Weight } from './weight';
 
 export interface StartupSeries {
   readonly runs: StartupRun[];
   readonly medianMs: number | null;
   /** Median time at which the first request to another origin (the operator's endpoint) went out. */
   readonly firstRequestMs: number | null;
+  /** Median long-task time before the first row. */
+  readonly longTaskMs: number | null;
+  /** Median number of requests before the first row, preflights included. */
+  readonly requests: number | null;
+}
+
+export interface ScenarioResult {
+  readonly app: StartupSeries;
+  readonly floor: StartupSeries;
+  readonly ratio: number | null;
+  readonly longTaskRatio: number | null;
+}
+
+/** "web": files and operator across the slow network; "shell": files on the device, operator far away. */
+export type Scenario = 'web' | 'shell';
+
+export interface Ratios {
+  raw: number;
+  gzip: number;
+  brotli: number;
 }
 
 export interface Results {
   readonly date: string;
   readonly chromium: string;
   readonly profile: typeof PROFILE;
-  readonly startup: { runs: number; app: StartupSeries; floor: StartupSeries; ratio: number | null; note?: string };
-  readonly weight: { app: Weight; floor: Weight; ratio: { raw: number; gzip: number; brotli: number } };
+  readonly startup: { runs: number; scenarios: Record<Scenario, ScenarioResult>; note?: string };
+  readonly weight: {
+    app: Weight;
+    floor: Weight;
+    ratio: Ratios;
+    /** What the first screen fetched before its first row (first web run). */
+    firstScreen: { app: FilesWeight; floor: FilesWeight; ratio: Ratios };
+  };
   /** Initial bytes (before minification's effect on neighbours) the app carries beyond the floor, by owner. */
   readonly initialExtraOverFloor: OwnerDifference[];
   readonly reading: ReadingFigure[];

@@ -1,6 +1,8 @@
-// `npm run bench`: builds the app and the floor app, weighs their initial files, times their start-up
-// on the low-end phone profile against the stand-in operator server, times reply reading, then prints
-// one table and writes bench/results.json. Ports 8081 (stand-in) and BENCH_PORT/+1 must be free.
+// `npm run bench`: builds the app and the floor app, weighs their files, times their start-up on the
+// low-end phone profile in two scenarios (web: files and operator across the slow network; phone
+// shell: files on the device, only the operator across it), times reply reading, then prints one
+// table and writes bench/results.json. Ports 8081 (the operator as the app sees it) and
+// BENCH_PORT to BENCH_PORT+20 must be free.
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
@@ -9,27 +11,41 @@ import type { Browser } from 'playwright-core';
 import { type Build, buildApp, buildFloor } from './builds';
 import { extraOverFloor, initialBytesByOwner } from './contents';
 import { median } from './median';
-import { PROFILE, launchBrowser } from './phone';
+import { type Relay, SlowLink, startRelay } from './network';
+import { PROFILE, launchBrowser, phoneContext } from './phone';
 import { type Started, inUse, startServer, stopServer } from './processes';
 import { measureReading } from './reading';
-import type { Results, StartupSeries } from './results';
-import { type StartupRun, type StartupTarget, timeStartup } from './startup';
+import type { Results, Scenario, ScenarioResult, StartupSeries } from './results';
+import { type StartupRun, type StartupTarget, measureFirstRow } from './startup';
 import { resultsTable } from './table';
 import { measureWarmStarts, warmStartTable } from './warm-start';
-import { measureWeight, readMetafile } from './weight';
+import { measureWeight, readMetafile, weighFiles } from './weight';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 7));
-const appPort = Number(process.env['BENCH_PORT'] ?? 4400);
-const floorPort = appPort + 1;
-const standinInfo = 'http://127.0.0.1:8081/info';
+const base = Number(process.env['BENCH_PORT'] ?? 4400);
+const ports = {
+  web: { app: base, floor: base + 1 },
+  shell: { app: base + 2, floor: base + 3 },
+  files: { app: base + 10, floor: base + 11 },
+  standin: base + 20,
+};
+/** The address the stand-in build sends its requests to; the operator's relay takes it. */
+const operatorPort = 8081;
 
 function series(all: StartupRun[]): StartupSeries {
-  const reached = all.flatMap((run) => (run.firstRowMs === null ? [] : [run.firstRowMs]));
-  const requests = all.flatMap((run) => (run.firstApiRequestMs === null ? [] : [run.firstApiRequestMs]));
+  const pick = (value: (run: StartupRun) => number | null): number[] =>
+    all.flatMap((run) => (value(run) === null ? [] : [value(run) as number]));
+  const reached = pick((run) => run.firstRowMs);
   // A series with a run that never showed its row has no honest median.
   const complete = all.length > 0 && reached.length === all.length;
-  return { runs: all, medianMs: complete ? median(reached) : null, firstRequestMs: median(requests) };
+  return {
+    runs: all,
+    medianMs: complete ? median(reached) : null,
+    firstRequestMs: median(pick((run) => run.firstApiRequestMs)),
+    longTaskMs: median(pick((run) => run.longTaskMs)),
+    requests: median(pick((run) => run.requests)),
+  };
 }
 
 function weigh(build: Build) {
@@ -38,23 +54,38 @@ function weigh(build: Build) {
   return { weight, owners: initialBytesByOwner(meta, weight.initialFiles) };
 }
 
+async function once(browser: Browser, target: StartupTarget): Promise<StartupRun> {
+  const context = await phoneContext(browser);
+  try {
+    return await measureFirstRow(context, target);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Alternates app and floor runs, after one unrecorded warm-up each, so that drift hits both alike. */
 async function timeBoth(browser: Browser, app: StartupTarget | null, floor: StartupTarget) {
-  if (app) await timeStartup(browser, app);
-  await timeStartup(browser, floor);
+  if (app) await once(browser, app);
+  await once(browser, floor);
   const appRuns: StartupRun[] = [];
   const floorRuns: StartupRun[] = [];
   for (let i = 0; i < runs; i++) {
-    if (app) appRuns.push(await timeStartup(browser, app));
-    floorRuns.push(await timeStartup(browser, floor));
+    if (app) appRuns.push(await once(browser, app));
+    floorRuns.push(await once(browser, floor));
     process.stdout.write('.');
   }
   process.stdout.write('\n');
-  return { app: series(appRuns), floor: series(floorRuns) };
+  const timed = { app: series(appRuns), floor: series(floorRuns) };
+  const ratio = (a: number | null, f: number | null): number | null => (a !== null && f ? a / f : null);
+  return {
+    ...timed,
+    ratio: ratio(timed.app.medianMs, timed.floor.medianMs),
+    longTaskRatio: ratio(timed.app.longTaskMs, timed.floor.longTaskMs),
+  } satisfies ScenarioResult;
 }
 
 async function main(): Promise<void> {
-  if (await inUse(standinInfo)) {
+  if (await inUse(`http://127.0.0.1:${operatorPort}/info`)) {
     throw new Error(
       'Port 8081 is taken (an end-to-end run?). Run the bench alone: flock /tmp/korvi-e2e.lock npm run bench',
     );
@@ -66,61 +97,92 @@ async function main(): Promise<void> {
   const floor = weigh(floorBuild);
 
   const servers: Started[] = [];
+  const relays: Relay[] = [];
   const browser = await launchBrowser();
   try {
     let note: string | undefined;
+    const serve = (name: string, build: Build, port: number) =>
+      startServer(
+        name,
+        [join(root, 'scripts', 'serve-app.mjs'), build.browserDir, String(port)],
+        `http://127.0.0.1:${port}/`,
+      );
     servers.push(
-      await startServer(
-        'floor app',
-        [join(root, 'scripts', 'serve-app.mjs'), floorBuild.browserDir, String(floorPort)],
-        `http://127.0.0.1:${floorPort}/`,
-      ),
-      await startServer(
-        'app',
-        [join(root, 'scripts', 'serve-app.mjs'), appBuild.browserDir, String(appPort)],
-        `http://127.0.0.1:${appPort}/`,
-      ),
+      await serve('floor app', floorBuild, ports.files.floor),
+      await serve('app', appBuild, ports.files.app),
     );
-    const floorTarget = { name: 'floor', url: `http://127.0.0.1:${floorPort}/`, rowSelector: 'app-tab1 ion-item' };
-    const appTarget = { name: 'app', url: `http://127.0.0.1:${appPort}/`, rowSelector: 'app-lotto ion-item' };
+    // One link for the phone: the files and the operator's replies share its bandwidth.
+    const link = new SlowLink(PROFILE);
+    const operator = await startRelay(operatorPort, ports.standin, link);
+    const files = {
+      web: {
+        app: await startRelay(ports.web.app, ports.files.app, link),
+        floor: await startRelay(ports.web.floor, ports.files.floor, link),
+      },
+      shell: {
+        app: await startRelay(ports.shell.app, ports.files.app, null),
+        floor: await startRelay(ports.shell.floor, ports.files.floor, null),
+      },
+    };
+    relays.push(operator, files.web.app, files.web.floor, files.shell.app, files.shell.floor);
     if (existsSync(join(root, 'server', 'main.ts'))) {
       servers.push(
-        await startServer('stand-in server', ['--import', 'tsx', join(root, 'server', 'main.ts')], standinInfo, {
-          KORVI_DB: ':memory:',
-          KORVI_PORT: '8081',
-          KORVI_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
-        }),
+        await startServer(
+          'stand-in server',
+          ['--import', 'tsx', join(root, 'server', 'main.ts')],
+          `http://127.0.0.1:${ports.standin}/info`,
+          {
+            KORVI_DB: ':memory:',
+            KORVI_PORT: String(ports.standin),
+            KORVI_PUBLIC_URL: `http://127.0.0.1:${operatorPort}/`,
+            KORVI_ORIGINS: `${files.web.app.origin},${files.shell.app.origin}`,
+          },
+        ),
       );
     } else {
       note = 'server/main.ts is missing: the app cannot show its lottery list';
     }
-    console.log(`Timing start-up: ${runs} runs each of app and floor on the phone profile…`);
-    const timed = await timeBoth(browser, note ? null : appTarget, floorTarget);
-    const failed = timed.app.runs.find((run) => run.firstRowMs === null);
-    if (failed && !note) note = `an app run showed no lottery row: ${failed.error ?? 'unknown'}`;
+    const target = (scenario: Scenario, name: 'app' | 'floor'): StartupTarget => ({
+      name,
+      url: `${files[scenario][name].origin}/`,
+      rowSelector: name === 'app' ? 'app-lotto ion-item' : 'app-tab1 ion-item',
+      files: files[scenario][name],
+      relays: [operator, files[scenario][name]],
+    });
+    const scenarios = {} as Record<Scenario, ScenarioResult>;
+    for (const scenario of ['web', 'shell'] as const) {
+      console.log(`Timing start-up (${scenario}): ${runs} runs each of app and floor on the phone profile…`);
+      scenarios[scenario] = await timeBoth(browser, note ? null : target(scenario, 'app'), target(scenario, 'floor'));
+      const failed = scenarios[scenario].app.runs.find((run) => run.firstRowMs === null);
+      if (failed && !note) note = `an app run showed no lottery row: ${failed.error ?? 'unknown'}`;
+    }
     console.log(`Timing warm and offline starts: ${runs} runs each…`);
-    const warmStart = note ? null : await measureWarmStarts(browser, appTarget, floorTarget, runs);
+    const warmStart = note
+      ? null
+      : await measureWarmStarts(browser, target('web', 'app'), target('web', 'floor'), runs);
     console.log('Timing reply reading…');
     const reading = await measureReading(browser);
 
+    const firstFiles = (series: StartupSeries): string[] => series.runs.find((run) => run.files.length)?.files ?? [];
+    const firstScreen = {
+      app: weighFiles(appBuild, firstFiles(scenarios.web.app)),
+      floor: weighFiles(floorBuild, firstFiles(scenarios.web.floor)),
+    };
+    const ratios = (a: { raw: number; gzip: number; brotli: number }, f: typeof a) => ({
+      raw: a.raw / f.raw,
+      gzip: a.gzip / f.gzip,
+      brotli: a.brotli / f.brotli,
+    });
     const results: Results = {
       date: new Date().toISOString(),
       chromium: browser.version(),
       profile: PROFILE,
-      startup: {
-        runs,
-        ...timed,
-        ratio: timed.app.medianMs !== null && timed.floor.medianMs ? timed.app.medianMs / timed.floor.medianMs : null,
-        ...(note ? { note } : {}),
-      },
+      startup: { runs, scenarios, ...(note ? { note } : {}) },
       weight: {
         app: app.weight,
         floor: floor.weight,
-        ratio: {
-          raw: app.weight.total.raw / floor.weight.total.raw,
-          gzip: app.weight.total.gzip / floor.weight.total.gzip,
-          brotli: app.weight.total.brotli / floor.weight.total.brotli,
-        },
+        ratio: ratios(app.weight.total, floor.weight.total),
+        firstScreen: { ...firstScreen, ratio: ratios(firstScreen.app, firstScreen.floor) },
       },
       initialExtraOverFloor: extraOverFloor(app.owners, floor.owners),
       reading,
@@ -135,6 +197,7 @@ async function main(): Promise<void> {
     console.log('Written: bench/results.json');
   } finally {
     await browser.close();
+    await Promise.all(relays.map((relay) => relay.close()));
     servers.forEach(stopServer);
     for (const build of [appBuild, floorBuild]) rmSync(dirname(build.browserDir), { recursive: true, force: true });
   }

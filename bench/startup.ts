@@ -1,14 +1,21 @@
-// Start-up time on the phone profile: from navigation start to the first frame in which the first
-// list row of the first screen is visible (hydrated, laid out in the viewport, not transparent).
-import type { Browser } from 'playwright-core';
+// Start-up on the phone profile: from navigation start to the first frame in which the first list
+// row of the first screen is visible (hydrated, laid out in the viewport, not transparent), with what
+// it took to get there: the requests sent (as the relays saw them, CORS preflights included), the
+// app's files among them, and the main thread's long tasks.
+import type { BrowserContext } from 'playwright-core';
 
-import { closePage, phonePage } from './phone';
+import type { Hop, Relay } from './network';
+import { phoneTab } from './phone';
 
 export interface StartupTarget {
   readonly name: string;
   readonly url: string;
   /** The rows of the first screen, for example `app-lotto ion-item`. */
   readonly rowSelector: string;
+  /** The relay that serves the target's files. */
+  readonly files: Relay;
+  /** Every relay the page may reach (files and operator), whose requests are counted. */
+  readonly relays: readonly Relay[];
 }
 
 export interface StartupRun {
@@ -17,22 +24,34 @@ export interface StartupRun {
   /** When the page's first request to another origin (the operator's endpoint) went out. */
   firstApiRequestMs: number | null;
   domContentLoadedMs: number | null;
+  /** Summed duration of the main thread's long tasks (over 50 ms) that began before the first row. */
+  longTaskMs: number | null;
+  /** Requests sent before the first row, to any origin, preflights included. */
+  requests: number | null;
+  /** The script and style files of the target fetched before the first row, by path. */
+  files: string[];
   error?: string;
 }
 
 declare global {
   interface Window {
     __benchFirstRow?: number;
+    __benchLongTasks?: { start: number; duration: number }[];
   }
 }
 
 /**
- * Runs in the page before its own scripts and notes the first animation frame showing a row. Kept
- * as source text: a function would be passed through the TypeScript loader, whose helpers the page lacks.
+ * Runs in the page before its own scripts: notes the first animation frame showing a row, and every
+ * long task the renderer reports. Kept as source text: a function would be passed through the
+ * TypeScript loader, whose helpers the page lacks.
  */
 export function watchFirstRow(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    const tasks = (window.__benchLongTasks = []);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
     const shown = (el) => {
       if (!el.classList.contains('hydrated') || !(el.textContent || '').trim()) return false;
       const box = el.getBoundingClientRect();
@@ -48,8 +67,19 @@ export function watchFirstRow(selector: string): string {
   })();`;
 }
 
-export async function timeStartup(browser: Browser, target: StartupTarget, timeoutMs = 60_000): Promise<StartupRun> {
-  const page = await phonePage(browser);
+const before = (hops: readonly Hop[], from: number, until: number): Hop[] =>
+  hops.filter((hop) => hop.at >= from && hop.at <= until);
+
+/**
+ * One start-up of `target` in a page of `context`: a fresh context gives a cold start; a persistent
+ * one that has seen the app before gives a second visit (pass `coldCache` false for it).
+ */
+export async function measureFirstRow(
+  context: BrowserContext,
+  target: StartupTarget,
+  { coldCache = true, timeoutMs = 60_000 } = {},
+): Promise<StartupRun> {
+  const page = await phoneTab(context, coldCache);
   const appOrigin = new URL(target.url).origin;
   try {
     await page.addInitScript({ content: watchFirstRow(target.rowSelector) });
@@ -58,19 +88,47 @@ export async function timeStartup(browser: Browser, target: StartupTarget, timeo
       timeout: timeoutMs,
       polling: 100,
     });
-    return await page.evaluate((origin) => {
+    // The long-task observer reports a task once it has ended: let the one under way finish.
+    await page.waitForTimeout(200);
+    const seen = await page.evaluate((origin) => {
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       const api = performance.getEntriesByType('resource').find((entry) => !entry.name.startsWith(origin)) as
         PerformanceResourceTiming | undefined;
+      const firstRow = window.__benchFirstRow ?? 0;
+      const tasks = (window.__benchLongTasks ?? []).filter((task) => task.start < firstRow);
       return {
-        firstRowMs: window.__benchFirstRow ?? null,
+        timeOrigin: performance.timeOrigin,
+        firstRowMs: firstRow,
         firstApiRequestMs: api ? api.startTime : null,
         domContentLoadedMs: navigation ? navigation.domContentLoadedEventEnd : null,
+        // A task still running at the first row counts up to that frame only.
+        longTaskMs: tasks.reduce((sum, task) => sum + Math.min(task.duration, firstRow - task.start), 0),
       };
     }, appOrigin);
+    const until = seen.timeOrigin + seen.firstRowMs;
+    const hops = target.relays.flatMap((relay) => before(relay.hops, seen.timeOrigin, until));
+    const files = before(target.files.hops, seen.timeOrigin, until)
+      .map((hop) => new URL(hop.path, target.url).pathname.slice(1))
+      .filter((path) => /\.(js|css)$/.test(path));
+    return {
+      firstRowMs: seen.firstRowMs,
+      firstApiRequestMs: seen.firstApiRequestMs,
+      domContentLoadedMs: seen.domContentLoadedMs,
+      longTaskMs: seen.longTaskMs,
+      requests: hops.length,
+      files: [...new Set(files)],
+    };
   } catch (error) {
-    return { firstRowMs: null, firstApiRequestMs: null, domContentLoadedMs: null, error: String(error).split('\n')[0] };
+    return {
+      firstRowMs: null,
+      firstApiRequestMs: null,
+      domContentLoadedMs: null,
+      longTaskMs: null,
+      requests: null,
+      files: [],
+      error: String(error).split('\n')[0],
+    };
   } finally {
-    await closePage(page);
+    await page.close();
   }
 }

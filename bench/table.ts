@@ -1,31 +1,52 @@
 // The one table `npm run bench` prints (Markdown, so that the README can hold the latest one).
-import type { Results } from './results';
+import type { Results, Scenario, StartupSeries } from './results';
+import type { Sizes } from './weight';
 
 const kB = (bytes: number): string => (bytes / 1000).toFixed(1);
 const ms = (value: number | null): string => (value === null ? 'n/a' : value.toFixed(0));
 const ratio = (value: number | null): string => (value === null || !Number.isFinite(value) ? 'n/a' : value.toFixed(2));
+const over = (app: number | null, floor: number | null): number | null =>
+  app === null || floor === null || floor === 0 ? null : app / floor;
+
+const SCENARIO: Record<Scenario, string> = {
+  web: 'web (files and operator over the slow network)',
+  shell: 'phone shell (files local, operator over the slow network)',
+};
 
 export function resultsTable(results: Results): string {
   const { startup, weight, reading } = results;
-  const rows: string[][] = [
-    [
-      `Start-up to first list row, ms (median of ${startup.runs})`,
-      ms(startup.app.medianMs),
-      ms(startup.floor.medianMs),
-      ratio(startup.ratio),
-      '≤ 1.0',
-    ],
-    ['Start-up: first request to the operator sent at, ms', ms(startup.app.firstRequestMs), '', '', ''],
-  ];
-  for (const part of ['js', 'css', 'total'] as const) {
-    const label = { js: 'Initial JS', css: 'Initial CSS', total: 'Initial JS + CSS' }[part];
-    for (const kind of ['raw', 'gzip', 'brotli'] as const) {
-      const app = weight.app[part][kind];
-      const floor = weight.floor[part][kind];
-      const goal = part === 'total' ? '≤ 1.1' : '';
-      rows.push([`${label}, ${kind}, kB`, kB(app), kB(floor), ratio(app / floor), goal]);
-    }
+  const rows: string[][] = [];
+  for (const scenario of ['web', 'shell'] as const) {
+    const { app, floor } = startup.scenarios[scenario];
+    const figure = (label: string, pick: (s: StartupSeries) => number | null, goal = ''): void => {
+      rows.push([
+        `${label}, ${SCENARIO[scenario]}`,
+        ms(pick(app)),
+        ms(pick(floor)),
+        ratio(over(pick(app), pick(floor))),
+        goal,
+      ]);
+    };
+    figure(`First list row, ms (median of ${startup.runs})`, (s) => s.medianMs, '≤ 1.0');
+    figure('Long tasks before the first row, ms (median)', (s) => s.longTaskMs, '≤ 1.2');
+    figure('Requests before the first row (median)', (s) => s.requests);
+    figure('First request to the operator sent at, ms', (s) => s.firstRequestMs);
   }
+  const sized = (label: string, app: Sizes, floor: Sizes, goal: string): void => {
+    for (const kind of ['raw', 'gzip', 'brotli'] as const) {
+      rows.push([`${label}, ${kind}, kB`, kB(app[kind]), kB(floor[kind]), ratio(app[kind] / floor[kind]), goal]);
+    }
+  };
+  const first = weight.firstScreen;
+  sized(
+    `First screen JS + CSS before the first row (${first.app.files.length} / ${first.floor.files.length} files)`,
+    first.app,
+    first.floor,
+    '≤ 1.1',
+  );
+  sized('Initial JS', weight.app.js, weight.floor.js, '');
+  sized('Initial CSS', weight.app.css, weight.floor.css, '');
+  sized('Initial JS + CSS', weight.app.total, weight.floor.total, '');
   const lazy = (w: Results['weight']['app']): string =>
     w.largestLazy ? `${kB(w.largestLazy.raw)} (${kB(w.largestLazy.gzip)} gz)` : 'none';
   rows.push(['Largest lazy chunk, raw kB', lazy(weight.app), lazy(weight.floor), '', '']);
@@ -35,7 +56,7 @@ export function resultsTable(results: Results): string {
       figure.readMs.toFixed(1),
       figure.parseMs.toFixed(1),
       ratio(figure.ratio),
-      '≤ 1.5',
+      '≤ 1.3',
     ]);
   }
   const header = ['Measure', 'App', 'Floor', 'Ratio', 'Goal'];

@@ -1,5 +1,6 @@
 // Bundle weight of a build: the initial files (those index.html references, plus every file they
-// import statically), raw and compressed, and the largest chunk that loads only on demand.
+// import statically), raw and compressed, the largest chunk that loads only on demand, and the
+// files the first screen actually fetched before its first row (initial and lazy alike).
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -68,6 +69,16 @@ function sum(all: Sizes[]): Sizes {
     gzip: 0,
     brotli: 0,
   });
+}
+
+export interface FilesWeight extends Sizes {
+  readonly files: string[];
+}
+
+/** The summed sizes of the given files of the build (scripts and style sheets). */
+export function weighFiles(build: Build, files: readonly string[]): FilesWeight {
+  const sizes = sum(files.map((file) => sizesOf(readFileSync(join(build.browserDir, file)))));
+  return { ...sizes, files: [...files] };
 }
 
 export function measureWeight(build: Build, meta: Metafile): Weight {

@@ -25,6 +25,20 @@ test.describe('lottery list', () => {
     await expect(screen.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
   });
 
+  test('the start asks for the lotteries twice, for the creation and the entry of the tab, and no more', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.postData()?.includes('ListLottoRequest')) asked.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('app-lotto ion-item').first()).toBeVisible();
+    // The side menu loads once the list is drawn: by then every start request has left.
+    await expect(page.locator('ion-menu')).toHaveCount(1);
+    expect(asked).toHaveLength(2);
+  });
+
   test('the band leads to the login and sign-up screens', async ({ page }) => {
     await page.goto('/tabs/lotto');
     await page.locator('app-lotto').getByRole('button', { name: 'Connecter' }).click();

@@ -8,6 +8,7 @@ import { SESSION_KEYS } from './@services/auth/storage-keys';
 import { DeviceSetupService } from './@services/device/device-setup.service';
 import { NavigationServiceService } from './@services/navigation/navigation-service.service';
 import { NewVersionComponent } from './new-version/new-version.component';
+import { LotteryStartLoad } from './lotto/lottery-start-load';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The root view: start-up, the side menu beside the screens, and the hardware back button. */
@@ -18,6 +19,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
 })
 export class AppComponent {
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  protected readonly startPathDone = inject(LotteryStartLoad).settled;
 
   constructor() {
     const platform = inject(Platform);

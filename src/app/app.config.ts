@@ -1,5 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -9,6 +15,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { isNativePlatform } from './@services/device/native-platform';
 import { routes } from './app.routes';
+import { LotteryStartLoad } from './lotto/lottery-start-load';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,5 +36,7 @@ export const appConfig: ApplicationConfig = {
       enabled: !isDevMode() && !isNativePlatform(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
+    // Holds the lottery tab's first request, sent before the app's bundle ran (or now, in builds without the start script).
+    provideAppInitializer(() => inject(LotteryStartLoad).send()),
   ],
 };

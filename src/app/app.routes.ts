@@ -1,18 +1,23 @@
 import { Routes } from '@angular/router';
 
 import { authGuard } from './@services/auth/auth.guard';
+import { LottoPage } from './lotto/lotto.page';
+import { TabsPage } from './tabs/tabs.page';
 
 /** The window title a launcher and the task switcher show for a screen. */
 function titled(screen: string): string {
   return `${screen} · Korvi-Lotto`;
 }
 
-/** Every address of the app. Screens load on first use, so the start path carries the lottery tab alone. */
+/**
+ * Every address of the app. The tab bar and the lottery tab, the start screen, come with the app's
+ * bundle, so that the browser learns of all their files at once; every other screen loads on first use.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs/lotto', pathMatch: 'full' },
   {
     path: 'tabs',
-    loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    component: TabsPage,
     children: [
       { path: '', redirectTo: 'lotto', pathMatch: 'full' },
       {
@@ -20,6 +25,7 @@ export const routes: Routes = [
         title: titled('Liste de Loterie'),
         loadComponent: () => import('./lotto/lotto.page').then((m) => m.LottoPage),
       },
+      { path: 'lotto', component: LottoPage },
       {
         path: 'wallet',
         title: titled('Portmo'),

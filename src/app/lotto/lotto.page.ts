@@ -22,6 +22,7 @@ import type { LottoInfo } from '../@services/soap/protocol/lottery';
 import { onScreenEntry } from '../tabs/screen-entry';
 import { OfflineNoticeComponent } from '../offline-notice/offline-notice.component';
 import { lotteryPicture } from './lottery-picture';
+import { LotteryStartLoad } from './lottery-start-load';
 
 /** The start screen: the operator's lotteries, and the way to login and sign-up for a visitor. */
 @Component({
@@ -49,12 +50,14 @@ import { lotteryPicture } from './lottery-picture';
 export class LottoPage {
   private readonly soap = inject(ClientSoapRequestService);
   private readonly router = inject(Router);
+  private readonly startLoad = inject(LotteryStartLoad);
   protected readonly logInfo = inject(AuthGuard).logInfo;
   protected readonly listOfLotteries = signal<readonly LottoInfo[]>([]);
   protected readonly picture = lotteryPicture;
+  protected readonly startPathDone = this.startLoad.settled;
 
   constructor() {
-    void this.getLottoList();
+    void this.getLottoList(this.startLoad.take()).then(() => this.startLoad.settle());
     onScreenEntry(() => void this.getLottoList());
   }
 
@@ -75,10 +78,10 @@ export class LottoPage {
     void this.router.navigateByUrl('/signup');
   }
 
-  /** Every reply replaces the list; a failure keeps the list shown, without a word. */
-  protected async getLottoList(): Promise<void> {
+  /** Every reply replaces the list; a failure keeps the list shown, without a word. `sent`: a request already under way. */
+  protected async getLottoList(sent: Promise<string> | null = null): Promise<void> {
     try {
-      const reply = await this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope());
+      const reply = await (sent ?? this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope()));
       this.listOfLotteries.set(this.soap.listOfLottoHandleResponseData(reply));
     } catch {
       // A load that only shows data fails silently.

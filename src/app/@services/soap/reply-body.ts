@@ -5,14 +5,10 @@ import { firstValueFrom, type Observable } from 'rxjs';
 
 import { isNoConnection } from '../connection/no-connection';
 import { RequestFailure } from './protocol/request-failure';
+import { REQUEST_HEADERS } from './protocol/request-headers';
 
 /** Sent with every request, SOAP or not; no SOAPAction. */
-export const requestHeaders = new HttpHeaders({
-  'Content-Type': 'text/xml',
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET,POST,PATCH,DELETE,PUT,OPTIONS',
-  'Access-Control-Allow-Headers': 'Origin, Content-Type, X-Auth-Token, content-type',
-});
+export const requestHeaders = new HttpHeaders({ ...REQUEST_HEADERS });
 
 /** Told after each request whether the server answered at all; the outcome stays the caller's. */
 export type AnswerListener = (answered: boolean) => void;

@@ -29,8 +29,33 @@ function name(date: Date, locale: string, part: 'weekday' | 'month', width: 'lon
   return formatter.format(date);
 }
 
+// A list reply repeats a few days hundreds of times: each rendering is kept, within a bound.
+const MEMO_LIMIT = 1000;
+
+function remembered(memo: Map<string, string>, text: string, render: (text: string) => string): string {
+  let rendered = memo.get(text);
+  if (rendered === undefined) {
+    rendered = render(text);
+    if (memo.size >= MEMO_LIMIT) memo.clear();
+    memo.set(text, rendered);
+  }
+  return rendered;
+}
+
+const frenchDates = new Map<string, string>();
+const englishDates = new Map<string, string>();
+
 /** "2022-01-15" as "Samedi 15 Janvier 2022". */
 export function frenchLongDate(text: string): string {
+  return remembered(frenchDates, text, renderFrenchLongDate);
+}
+
+/** "2022-03-02" as "Wed Mar 02 2022". */
+export function englishShortDate(text: string): string {
+  return remembered(englishDates, text, renderEnglishShortDate);
+}
+
+function renderFrenchLongDate(text: string): string {
   const date = calendarDay(text);
   const year = String(date.getUTCFullYear()).padStart(4, '0');
   return jsUcfirst(
@@ -39,8 +64,7 @@ export function frenchLongDate(text: string): string {
   );
 }
 
-/** "2022-03-02" as "Wed Mar 02 2022". */
-export function englishShortDate(text: string): string {
+function renderEnglishShortDate(text: string): string {
   const date = calendarDay(text);
   const day = String(date.getUTCDate()).padStart(2, '0');
   const year = String(date.getUTCFullYear()).padStart(4, '0');

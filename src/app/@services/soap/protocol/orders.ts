@@ -3,7 +3,7 @@
 import { frenchLongDate } from './dates';
 import { type Credentials, envelope, field } from './envelope';
 import { type ServiceReply, readOutcome } from './service-reply';
-import { type Scope, ReplyError, every, first, readReply, required } from './reply-reader';
+import { type Scope, Fields, ReplyError, every, readReply } from './reply-reader';
 
 /** One bet of the ticket under construction. */
 export interface BetLine {
@@ -80,14 +80,17 @@ export function listOrdersEnvelope(manager: string, credentials: Credentials, pa
   return envelope({ operation: 'ListOrderRequest', manager, credentials, children: field('page', page) });
 }
 
+const GAME_FIELDS = new Set(['type', 'value', 'amount', 'win', 'credit', 'option']);
+
 function readGame(game: Scope): OrderGame {
+  const fields = new Fields(game, GAME_FIELDS);
   return {
-    type: required(game, 'type'),
-    value: required(game, 'value'),
-    amount: required(game, 'amount'),
-    win: required(game, 'win'),
-    credit: first(game, 'credit') ? required(game, 'credit') : 0,
-    option: required(game, 'option'),
+    type: fields.required('type'),
+    value: fields.required('value'),
+    amount: fields.required('amount'),
+    win: fields.required('win'),
+    credit: fields.element('credit') ? fields.required('credit') : 0,
+    option: fields.required('option'),
   };
 }
 
@@ -99,18 +102,21 @@ function placedAt(stamp: string): { date: string; hour: string } {
   return { date: frenchLongDate(stamp.slice(0, split)), hour: `${time[0]}:${time[1]}:${time[2].split('.')[0]}` };
 }
 
+const ORDER_FIELDS = new Set(['games', 'reference', 'lotto', 'draw', 'date', 'no', 'status']);
+
 function readOrder(order: Scope): OrderInfo {
-  const games = first(order, 'games');
+  const fields = new Fields(order, ORDER_FIELDS);
+  const games = fields.element('games');
   if (!games) throw new ReplyError('missing games');
   const bets = every(games, 'game').map(readGame);
   return {
-    lotto_ref: required(order, 'reference'),
-    lotto: required(order, 'lotto'),
-    draw: required(order, 'draw'),
-    ...placedAt(required(order, 'date')),
-    no: required(order, 'no'),
+    lotto_ref: fields.required('reference'),
+    lotto: fields.required('lotto'),
+    draw: fields.required('draw'),
+    ...placedAt(fields.required('date')),
+    no: fields.required('no'),
     amount: bets.reduce((total, bet) => total + Number(bet.amount), 0),
-    status: required(order, 'status'),
+    status: fields.required('status'),
     games: bets,
   };
 }

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
-import { ReplyError, every, first, innerContent, optional, plainText, readReply, required } from './reply-reader';
+import {
+  Fields,
+  ReplyError,
+  every,
+  first,
+  innerContent,
+  optional,
+  plainText,
+  readReply,
+  required,
+} from './reply-reader';
 
 const REPLY =
   '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/" xmlns:ns2="urn:x"><s:Body>' +
@@ -54,5 +64,49 @@ describe('reading a reply', () => {
     expect(empty).toBeNull();
     expect(every(empty, 'status')).toEqual([]);
     expect(() => required(empty, 'status')).toThrow(ReplyError);
+  });
+});
+
+describe('reading the fields of one record in a single walk', () => {
+  const RECORD =
+    '<r xmlns:ns2="urn:x"><order><ns2:no>prefixed</ns2:no><games><game><status>nested</status></game></games>' +
+    '<status>own</status><no>7</no><lotto>A &amp; B</lotto></order><order><no>next</no></order></r>';
+  const order = first(readReply(RECORD), 'order')!;
+  const fields = new Fields(order, new Set(['no', 'status', 'lotto', 'tirage']));
+
+  it.each([
+    ['the unprefixed element, never a prefixed one of the same local name', 'no', '7'],
+    ['the first element in document order, one inside a nested list included', 'status', 'nested'],
+    ['the inner content, entities kept escaped', 'lotto', 'A &amp; B'],
+  ])('takes %s', (_case, name, expected) => {
+    expect(fields.required(name)).toBe(expected);
+    expect(fields.required(name)).toBe(required(order, name));
+  });
+
+  it('looks no further than the record', () => {
+    const last = every(readReply(RECORD), 'order')[1];
+    expect(new Fields(last, new Set(['status'])).element('status')).toBeUndefined();
+  });
+
+  it('fails on a missing required field and falls back on a missing optional one', () => {
+    expect(() => fields.required('tirage')).toThrow(ReplyError);
+    expect(fields.optional('tirage', 'none')).toBe('none');
+  });
+});
+
+describe('refusing absurdly deep texts before parsing', () => {
+  it.each([
+    ['a thousand self-closing siblings', `<a>${'<b x="/"/>'.repeat(1000)}</a>`],
+    ['sixty nested elements with attributes holding a slash', `${'<a href="x/y">'.repeat(60)}${'</a>'.repeat(60)}`],
+    [
+      'comments and character data full of less-than signs',
+      `<a>${'<!-- x < y --><![CDATA[ 1 < 2 ]]>'.repeat(100)}</a>`,
+    ],
+  ])('reads %s', (_case, text) => {
+    expect(readReply(text)).not.toBeNull();
+  });
+
+  it('refuses sixty-five nested elements even when attributes hold a slash', () => {
+    expect(readReply(`${'<a href="x/y">'.repeat(65)}${'</a>'.repeat(65)}`)).toBeNull();
   });
 });

@@ -23,11 +23,27 @@ const parserErrorNamespaces = new Set([
 // would only cost time and stack to parse and serialise.
 const MAX_DEPTH = 64;
 
+function isNameStart(code: number): boolean {
+  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 95;
+}
+
+/** Counts start and end tags (a `<`, an optional `/`, a name, then up to the next `>`) in one scan. */
 function nestsTooDeep(text: string): boolean {
   let depth = 0;
-  for (const [, close, selfClosing] of text.matchAll(/<(\/?)[A-Za-z_][^<>]*?(\/?)>/g)) {
-    if (close) depth--;
-    else if (!selfClosing && ++depth > MAX_DEPTH) return true;
+  for (let at = text.indexOf('<'); at >= 0;) {
+    const next = text.indexOf('<', at + 1);
+    const close = text.charCodeAt(at + 1) === 47;
+    const nameAt = close ? at + 2 : at + 1;
+    if (isNameStart(text.charCodeAt(nameAt))) {
+      const end = text.indexOf('>', nameAt);
+      if (end < 0) return false;
+      // A `<` before the `>` means this was no tag: the scan goes on from that `<`.
+      if (next < 0 || end < next) {
+        if (close) depth--;
+        else if (text.charCodeAt(end - 1) !== 47 && ++depth > MAX_DEPTH) return true;
+      }
+    }
+    at = next;
   }
   return false;
 }
@@ -87,6 +103,7 @@ const TEXT_NODE = 3;
 let serializer: XMLSerializer | undefined;
 
 function escapeText(text: string): string {
+  if (text.indexOf('&') < 0 && text.indexOf('<') < 0 && text.indexOf('>') < 0) return text;
   return text.replace(/[&<>]/g, (char) => (char === '&' ? '&amp;' : char === '<' ? '&lt;' : '&gt;'));
 }
 
@@ -106,4 +123,49 @@ export function required(scope: Scope, name: string, read = innerContent): strin
 export function optional(scope: Scope, name: string, fallback = ''): string {
   const element = first(scope, name);
   return element ? innerContent(element) : fallback;
+}
+
+/**
+ * The fields of one record element: the first element of each given name among its descendants, in
+ * document order, found in a single walk over them instead of one search per field.
+ */
+export class Fields {
+  private readonly found = new Map<string, Element>();
+
+  constructor(scope: Scope, wanted: ReadonlySet<string>) {
+    if (!scope) return;
+    let node = scope.firstElementChild;
+    while (node && this.found.size < wanted.size) {
+      // The qualified name as written: a prefixed element never stands for an unprefixed field.
+      const name = node.tagName;
+      if (wanted.has(name) && !this.found.has(name)) this.found.set(name, node);
+      node = following(node, scope);
+    }
+  }
+
+  element(name: string): Element | undefined {
+    return this.found.get(name);
+  }
+
+  /** Inner content of the field; a missing one fails the reply. */
+  required(name: string, read = innerContent): string {
+    const element = this.found.get(name);
+    if (!element) throw new ReplyError(`missing ${name}`);
+    return read(element);
+  }
+
+  /** Inner content of the field, or the fallback when there is none. */
+  optional(name: string, fallback = ''): string {
+    const element = this.found.get(name);
+    return element ? innerContent(element) : fallback;
+  }
+}
+
+/** The element after `node` in document order that still lies inside `scope`, or null. */
+function following(node: Element, scope: Document | Element): Element | null {
+  if (node.firstElementChild) return node.firstElementChild;
+  for (let at: Element | null = node; at && at !== scope; at = at.parentElement) {
+    if (at.nextElementSibling) return at.nextElementSibling;
+  }
+  return null;
 }

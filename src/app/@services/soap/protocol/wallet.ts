@@ -3,7 +3,7 @@
 import { englishShortDate } from './dates';
 import { type Credentials, envelope, field } from './envelope';
 import { type ServiceReply, readOutcome } from './service-reply';
-import { type Scope, ReplyError, every, first, innerContent, readReply, required } from './reply-reader';
+import { type Scope, Fields, ReplyError, every, first, innerContent, readReply } from './reply-reader';
 
 /** One movement of the e-wallet. */
 export interface TransactionInfo {
@@ -45,14 +45,17 @@ export function readCredit(text: string): string {
   return walletValue(text, 'credit');
 }
 
+const TRANSACTION_FIELDS = new Set(['reference', 'type', 'date_created', 'code', 'amount', 'status']);
+
 function readTransaction(transaction: Scope): TransactionInfo {
+  const fields = new Fields(transaction, TRANSACTION_FIELDS);
   return {
-    reference: required(transaction, 'reference'),
-    type: required(transaction, 'type'),
-    date_created: englishShortDate(required(transaction, 'date_created')),
-    code: required(transaction, 'code'),
-    amount: Math.round(Number(required(transaction, 'amount'))),
-    status: required(transaction, 'status'),
+    reference: fields.required('reference'),
+    type: fields.required('type'),
+    date_created: englishShortDate(fields.required('date_created')),
+    code: fields.required('code'),
+    amount: Math.round(Number(fields.required('amount'))),
+    status: fields.required('status'),
   };
 }
 

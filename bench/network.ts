@@ -1,0 +1,117 @@
+// The phone's network, played by the bench itself: every request the browser sends to the app's
+// files or to the operator goes through a small proxy that adds the profile's round trip and shares
+// one slow link (download and upload bandwidth) among all open replies. Chromium's own emulation
+// lets the CORS preflight through without delay, and throttles every origin alike, so the phone
+// shell (files on the device, only the operator far away) could not be played with it.
+import { type IncomingMessage, type Server, type ServerResponse, createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One direction of the link: bytes leave in order, one after another, at the link's rate. */
+class Lane {
+  private freeAt = 0;
+
+  constructor(private readonly bytesPerMs: number) {}
+
+  /** Milliseconds from now until `bytes` handed over now have crossed the lane. */
+  book(bytes: number): number {
+    const now = performance.now();
+    const start = Math.max(now, this.freeAt);
+    this.freeAt = start + bytes / this.bytesPerMs;
+    return this.freeAt - now;
+  }
+}
+
+export interface LinkProfile {
+  readonly rttMs: number;
+  readonly downloadKbit: number;
+  readonly uploadKbit: number;
+}
+
+/** The phone's one link; both the app's files and the operator's requests share it. */
+export class SlowLink {
+  readonly down: Lane;
+  readonly up: Lane;
+
+  constructor(readonly profile: LinkProfile) {
+    this.down = new Lane(profile.downloadKbit / 8);
+    this.up = new Lane(profile.uploadKbit / 8);
+  }
+}
+
+export interface Hop {
+  /** When the browser sent it (epoch ms), its method and path. */
+  readonly at: number;
+  readonly method: string;
+  readonly path: string;
+}
+
+export interface Relay {
+  readonly origin: string;
+  /** Every request that reached the relay, in order of arrival. */
+  readonly hops: Hop[];
+  close(): Promise<void>;
+}
+
+const CHUNK = 4096;
+const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+
+async function cross(lane: Lane | null, bytes: Buffer, write: (part: Buffer) => void): Promise<void> {
+  for (let offset = 0; offset < bytes.length; offset += CHUNK) {
+    const part = bytes.subarray(offset, offset + CHUNK);
+    if (lane) await sleep(lane.book(part.length));
+    write(part);
+  }
+}
+
+function body(stream: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const parts: Buffer[] = [];
+    stream.on('data', (part: Buffer) => parts.push(part));
+    stream.on('end', () => done(Buffer.concat(parts)));
+    stream.on('error', fail);
+  });
+}
+
+/**
+ * A relay on `port` in front of the server on `targetPort`. With a link, each request pays half the
+ * round trip on the way out and half on the way back, and its bytes cross the link's bandwidth;
+ * without one (files on the device) it only counts the requests.
+ */
+export async function startRelay(port: number, targetPort: number, link: SlowLink | null): Promise<Relay> {
+  const hops: Hop[] = [];
+  const half = link ? link.profile.rttMs / 2 : 0;
+  const relay = async (incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> => {
+    hops.push({ at: Date.now(), method: incoming.method ?? 'GET', path: incoming.url ?? '/' });
+    const sent = await body(incoming);
+    await sleep(half + (link && sent.length ? link.up.book(sent.length) : 0));
+    const upstream = await new Promise<IncomingMessage>((done, fail) => {
+      const forward = request(
+        { host: '127.0.0.1', port: targetPort, method: incoming.method, path: incoming.url, headers: incoming.headers },
+        done,
+      );
+      forward.on('error', fail);
+      forward.end(sent);
+    });
+    const received = await body(upstream);
+    await sleep(half);
+    const headers = { ...upstream.headers, 'content-length': String(received.length) };
+    delete headers['transfer-encoding'];
+    outgoing.writeHead(upstream.statusCode ?? 502, headers);
+    await cross(link?.down ?? null, received, (part) => outgoing.write(part));
+    outgoing.end();
+  };
+  const server: Server = createServer((incoming, outgoing) => {
+    relay(incoming, outgoing).catch(() => outgoing.destroy());
+  });
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const { port: bound } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${bound}`,
+    hops,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
