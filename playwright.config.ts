@@ -32,6 +32,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The page's requests are what the journeys route and watch; a service worker that took control
+    // part way through a journey would hide them. The journeys of the worker itself allow it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -14,6 +14,8 @@ import { cachedAddresses, expectWorkerReady } from './support/service-worker';
 
 const APP = 'http://127.0.0.1:4300/';
 
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('installable web build', () => {
   test('Chromium finds the app installable, with its name, colour and start address', async ({ playwright }) => {
     // Chromium installs nothing from a private window, and every test context is one: this journey

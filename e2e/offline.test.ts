@@ -14,6 +14,8 @@ const FAULT =
   '<faultcode>soapenv:Server</faultcode><faultstring>Service indisponible</faultstring></soapenv:Fault>' +
   '</soapenv:Body></soapenv:Envelope>';
 
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('without a network', () => {
   test('an offline start shows the shell and the notice; the list loads when the network returns', async ({ page }) => {
     await page.goto('/tabs/lotto');
