@@ -70,16 +70,21 @@ async function firstVisit(context: BrowserContext, target: StartupTarget, worker
   await page.close();
 }
 
-/** The requests the relays receive while `step` runs. */
-async function reaching<T>(relays: readonly Relay[], step: () => Promise<T>): Promise<{ value: T; paths: string[] }> {
-  const seen = relays.map((relay) => relay.hops.length);
+/** The paths the relay receives while `step` runs. */
+async function reaching<T>(relay: Relay, step: () => Promise<T>): Promise<{ value: T; paths: string[] }> {
+  const seen = relay.hops.length;
   const value = await step();
-  return { value, paths: relays.flatMap((relay, i) => relay.hops.slice(seen[i]).map((hop) => hop.path)) };
+  return { value, paths: relay.hops.slice(seen).map((hop) => hop.path) };
 }
 
-/** The app's start with the network cut, to its shell and notice; null if it never drew them. */
+/**
+ * The app's start with the network cut, to its shell and notice; null if it never drew them. The
+ * browser is told it is offline, as the phone's system would tell it, and the relays drop every
+ * connection, since the browser's own check of the worker's script ignores that emulation.
+ */
 async function offlineStart(context: BrowserContext, target: StartupTarget): Promise<number | null> {
   await context.setOffline(true);
+  target.relays.forEach((relay) => relay.cut(true));
   const page = await phoneTab(context, false);
   try {
     await page.addInitScript({ content: WATCH_OFFLINE_SHELL });
@@ -90,6 +95,7 @@ async function offlineStart(context: BrowserContext, target: StartupTarget): Pro
     return null;
   } finally {
     await page.close();
+    target.relays.forEach((relay) => relay.cut(false));
   }
 }
 
@@ -103,16 +109,11 @@ async function warmRun(browser: Browser, target: StartupTarget, worker: boolean)
   const context = await phoneContext(browser, worker ? 'allow' : 'block');
   try {
     await firstVisit(context, target, worker);
-    const second = await reaching([target.files], () => measureFirstRow(context, target, { coldCache: false }));
+    const second = await reaching(target.files, () => measureFirstRow(context, target, { coldCache: false }));
     // The floor's page is always revalidated and the worker checks its manifest: count the app's files.
     const fromNetwork = worker ? second.paths.filter((path) => !path.includes('/ngsw.json')).length : 0;
-    // Only the app can start without a network; the floor's page would not even load. A start that
-    // still reached a relay was not cut off, and gives no figure.
-    let offlineMs: number | null = null;
-    if (worker) {
-      const cut = await reaching(target.relays, () => offlineStart(context, target));
-      offlineMs = cut.paths.length === 0 ? cut.value : null;
-    }
+    // Only the app can start without a network; the floor's page would not even load.
+    const offlineMs = worker ? await offlineStart(context, target) : null;
     return { warmMs: second.value.firstRowMs, fromNetwork, offlineMs };
   } finally {
     await context.close();
