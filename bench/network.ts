@@ -49,6 +49,8 @@ export interface Relay {
   readonly origin: string;
   /** Every request that reached the relay, in order of arrival. */
   readonly hops: Hop[];
+  /** Cuts the link (every connection dropped unanswered, as with no network at all) or restores it. */
+  cut(down: boolean): void;
   close(): Promise<void>;
 }
 
@@ -80,6 +82,7 @@ function body(stream: IncomingMessage): Promise<Buffer> {
 export async function startRelay(port: number, targetPort: number, link: SlowLink | null): Promise<Relay> {
   const hops: Hop[] = [];
   const half = link ? link.profile.rttMs / 2 : 0;
+  let down = false;
   const relay = async (incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> => {
     hops.push({ at: Date.now(), method: incoming.method ?? 'GET', path: incoming.url ?? '/' });
     const sent = await body(incoming);
@@ -101,13 +104,18 @@ export async function startRelay(port: number, targetPort: number, link: SlowLin
     outgoing.end();
   };
   const server: Server = createServer((incoming, outgoing) => {
-    relay(incoming, outgoing).catch(() => outgoing.destroy());
+    if (down) incoming.socket.destroy();
+    else relay(incoming, outgoing).catch(() => outgoing.destroy());
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const { port: bound } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${bound}`,
     hops,
+    cut: (value) => {
+      down = value;
+      if (down) server.closeAllConnections();
+    },
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();

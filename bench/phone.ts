@@ -20,14 +20,17 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh context (so a cold cache) shaped like the phone; a second visit would reuse a persistent one. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A fresh context (so a cold cache) shaped like the phone; a second visit reuses one, with the app's
+ * service worker allowed when it is the worker's start that is measured.
+ */
+export function phoneContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PROFILE.viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
 }
 

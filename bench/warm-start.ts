@@ -1,11 +1,14 @@
 // The second start of the same browser profile on the phone profile: the app with its service worker
 // in control against the floor app with the plain HTTP cache, each to its first visible list row;
-// then the app's start with the network cut, to its shell and its "no connection" notice.
+// then the app's start with the network cut, to its shell and its "no connection" notice. The network
+// is the cold start's: the web scenario's relays, with the phone's CPU and no Chromium network
+// emulation; what reached the network is what the relays saw.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { median } from './median';
-import { PROFILE } from './phone';
-import { type StartupTarget, watchFirstRow } from './startup';
+import type { Relay } from './network';
+import { phoneContext, phoneTab } from './phone';
+import { type StartupTarget, measureFirstRow } from './startup';
 
 export interface WarmStartFigures {
   readonly runs: number;
@@ -39,19 +42,6 @@ const WATCH_OFFLINE_SHELL = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-/** The phone's CPU and network on one page of a context whose caches are kept. */
-async function asPhone(context: BrowserContext, page: Page, offline = false): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline,
-    latency: PROFILE.rttMs,
-    downloadThroughput: (PROFILE.downloadKbit * 1000) / 8,
-    uploadThroughput: (PROFILE.uploadKbit * 1000) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
-}
-
 /** Whether the worker's caches hold every file its manifest lists. */
 function holdsEveryFile(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
@@ -64,11 +54,11 @@ function holdsEveryFile(page: Page): Promise<boolean> {
   });
 }
 
-/** The first visit, at full speed: it fills the HTTP cache, and for the app the worker's caches. */
+/** The first visit, with the full CPU: it fills the HTTP cache, and for the app the worker's caches. */
 async function firstVisit(context: BrowserContext, target: StartupTarget, worker: boolean): Promise<void> {
   const page = await context.newPage();
   await page.goto(target.url);
-  await page.locator(target.rowSelector).first().waitFor();
+  await page.locator(target.rowSelector).first().waitFor({ timeout: 60_000 });
   if (worker) {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
     const deadline = Date.now() + 60_000;
@@ -80,13 +70,32 @@ async function firstVisit(context: BrowserContext, target: StartupTarget, worker
   await page.close();
 }
 
-async function timed(page: Page, url: string, mark: '__benchFirstRow' | '__benchOffline'): Promise<number | null> {
+/** The paths the relay receives while `step` runs. */
+async function reaching<T>(relay: Relay, step: () => Promise<T>): Promise<{ value: T; paths: string[] }> {
+  const seen = relay.hops.length;
+  const value = await step();
+  return { value, paths: relay.hops.slice(seen).map((hop) => hop.path) };
+}
+
+/**
+ * The app's start with the network cut, to its shell and notice; null if it never drew them. The
+ * browser is told it is offline, as the phone's system would tell it, and the relays drop every
+ * connection, since the browser's own check of the worker's script ignores that emulation.
+ */
+async function offlineStart(context: BrowserContext, target: StartupTarget): Promise<number | null> {
+  await context.setOffline(true);
+  target.relays.forEach((relay) => relay.cut(true));
+  const page = await phoneTab(context, false);
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((key) => window[key] !== undefined, mark, { timeout: 60_000, polling: 100 });
-    return await page.evaluate((key) => window[key] ?? null, mark);
+    await page.addInitScript({ content: WATCH_OFFLINE_SHELL });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchOffline !== undefined, undefined, { timeout: 60_000, polling: 100 });
+    return await page.evaluate(() => window.__benchOffline ?? null);
   } catch {
     return null;
+  } finally {
+    await page.close();
+    target.relays.forEach((relay) => relay.cut(false));
   }
 }
 
@@ -97,38 +106,15 @@ interface WarmRun {
 }
 
 async function warmRun(browser: Browser, target: StartupTarget, worker: boolean): Promise<WarmRun> {
-  const context = await browser.newContext({
-    viewport: PROFILE.viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: worker ? 'allow' : 'block',
-  });
+  const context = await phoneContext(browser, worker ? 'allow' : 'block');
   try {
     await firstVisit(context, target, worker);
-    const origin = new URL(target.url).origin;
-    let fromNetwork = 0;
-    context.on('request', (request) => {
-      const own = request.url().startsWith(origin) && !request.url().includes('/ngsw.json');
-      // Without a worker every request is the page's; with one, the worker's own fetches reach the network.
-      if (own && (worker ? request.serviceWorker() !== null : request.frame() !== null)) fromNetwork++;
-    });
-    const second = await context.newPage();
-    await second.addInitScript({ content: watchFirstRow(target.rowSelector) });
-    await asPhone(context, second);
-    const warmMs = await timed(second, target.url, '__benchFirstRow');
-    await second.close();
+    const second = await reaching(target.files, () => measureFirstRow(context, target, { coldCache: false }));
+    // The floor's page is always revalidated and the worker checks its manifest: count the app's files.
+    const fromNetwork = worker ? second.paths.filter((path) => !path.includes('/ngsw.json')).length : 0;
     // Only the app can start without a network; the floor's page would not even load.
-    let offlineMs: number | null = null;
-    if (worker) {
-      await context.setOffline(true);
-      const cut = await context.newPage();
-      await cut.addInitScript({ content: WATCH_OFFLINE_SHELL });
-      await asPhone(context, cut, true);
-      offlineMs = await timed(cut, target.url, '__benchOffline');
-    }
-    // The floor's page and files are always fetched or revalidated: count only the app's.
-    return { warmMs, fromNetwork: worker ? fromNetwork : 0, offlineMs };
+    const offlineMs = worker ? await offlineStart(context, target) : null;
+    return { warmMs: second.value.firstRowMs, fromNetwork, offlineMs };
   } finally {
     await context.close();
   }
