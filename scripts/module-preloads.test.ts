@@ -59,11 +59,11 @@ describe('chunks the page statically needs', () => {
     '<link rel="modulepreload" href="chunk-A.js">' +
     '<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script></body></html>';
 
-  it('adds a preload for each chunk the page does not announce, before its entry scripts', () => {
+  it('adds a preload for each chunk the page does not announce, after its entry scripts', () => {
     const result = withModulePreloads(page, folder(files));
     expect([...preloaded(result)]).toEqual(['chunk-A.js', 'chunk-C.js', 'chunk-B.js']);
     expect(result).toContain(
-      '<link rel="modulepreload" href="chunk-C.js"><link rel="modulepreload" href="chunk-B.js"><script src="polyfills-P.js"',
+      '<script src="main-M.js" type="module"></script><link rel="modulepreload" href="chunk-C.js"><link rel="modulepreload" href="chunk-B.js"></body>',
     );
     expect(result.replace(/<link rel="modulepreload" href="chunk-[CB]\.js">/g, '')).toBe(page);
   });

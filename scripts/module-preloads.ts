@@ -76,10 +76,12 @@ export function withModulePreloads(page: string, read: (path: string) => string 
     .filter((path) => !known.has(path))
     .map((path) => `<link rel="modulepreload" href="${path}">`)
     .join('');
-  if (links === '') return page;
-  const firstEntry = /<script\b[^>]*\btype=["']?module\b[^>]*>/.exec(page);
-  if (!firstEntry) return page;
-  return page.slice(0, firstEntry.index) + links + page.slice(firstEntry.index);
+  // After the entry scripts, so that those (and the first request they send) are asked for first.
+  const entries = [...page.matchAll(/<script\b[^>]*\btype=["']?module\b[^>]*>\s*<\/script>/g)];
+  const last = entries.at(-1);
+  if (links === '' || !last) return page;
+  const at = last.index + last[0].length;
+  return page.slice(0, at) + links + page.slice(at);
 }
 
 /** Reads a built file under the page's folder, or null when there is none. */
