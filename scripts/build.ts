@@ -1,6 +1,7 @@
 /**
- * Builds the app for one configuration of angular.json ("production" unless named), then writes
- * that build's security policy into its page, from the settings file the configuration ships with.
+ * Builds the app for one configuration of angular.json ("production" unless named), then has its
+ * page preload every chunk its entry scripts import, and writes that build's security policy into
+ * the page, from the settings file the configuration ships with.
  * Further arguments go to `ng build` (the benchmarks pass `--output-path` and `--stats-json`).
  *
  *   node --import tsx scripts/build.ts standin [--output-path dir] [ng build options]
@@ -11,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { Settings } from '../src/environments/settings';
+import { builtFileReader, withModulePreloads } from './module-preloads';
 import { securityPolicy, withPolicy } from './page-policy';
 import { rehashPage } from './worker-manifest';
 
@@ -51,7 +53,8 @@ async function main(): Promise<void> {
   const outputAt = options.indexOf('--output-path');
   const browserDir = outputAt >= 0 ? join(resolve(root, options[outputAt + 1]), 'browser') : join(root, 'www');
   const page = join(browserDir, 'index.html');
-  writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), securityPolicy(settings)));
+  const preloading = withModulePreloads(readFileSync(page, 'utf8'), builtFileReader(browserDir));
+  writeFileSync(page, withPolicy(preloading, securityPolicy(settings)));
   rehashPage(browserDir);
 }
 

@@ -59,6 +59,10 @@ describe('reading a reply', () => {
     ['a document type with an entity', '<!DOCTYPE a [<!ENTITY x "boom">]><a><status>&x;</status></a>'],
     ['a text nested far deeper than any reply', `${'<draw>'.repeat(65)}<head>1</head>${'</draw>'.repeat(65)}`],
     ['a document type naming an external file', '<!DOCTYPE a SYSTEM "file:///etc/passwd"><a><status>x</status></a>'],
+    [
+      'a document type after a comment',
+      '<!-- <b> --><!DOCTYPE a SYSTEM "file:///etc/passwd"><a><status>x</status></a>',
+    ],
   ])('reads %s as a document without elements', (_case, text) => {
     const empty = readReply(text);
     expect(empty).toBeNull();

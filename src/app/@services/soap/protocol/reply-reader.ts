@@ -27,16 +27,29 @@ function isNameStart(code: number): boolean {
   return (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 95;
 }
 
-/** Counts start and end tags (a `<`, an optional `/`, a name, then up to the next `>`) in one scan. */
-function nestsTooDeep(text: string): boolean {
+const DOCTYPE = /<!DOCTYPE/iy;
+
+function isDoctypeAt(text: string, at: number): boolean {
+  DOCTYPE.lastIndex = at;
+  return DOCTYPE.test(text);
+}
+
+/**
+ * One scan of every `<` of the text: true for a document type declaration, or for a nesting past
+ * MAX_DEPTH, counting start and end tags (a `<`, an optional `/`, a name, then up to the next `>`).
+ */
+function refused(text: string): boolean {
   let depth = 0;
   for (let at = text.indexOf('<'); at >= 0;) {
     const next = text.indexOf('<', at + 1);
-    const close = text.charCodeAt(at + 1) === 47;
+    const mark = text.charCodeAt(at + 1);
+    if (mark === 33 && isDoctypeAt(text, at)) return true;
+    const close = mark === 47;
     const nameAt = close ? at + 2 : at + 1;
     if (isNameStart(text.charCodeAt(nameAt))) {
       const end = text.indexOf('>', nameAt);
-      if (end < 0) return false;
+      // No tag ends past here, so no deeper nesting follows; a declaration still may.
+      if (end < 0) return next >= 0 && /<!DOCTYPE/i.test(text.slice(next));
       // A `<` before the `>` means this was no tag: the scan goes on from that `<`.
       if (next < 0 || end < next) {
         if (close) depth--;
@@ -53,7 +66,7 @@ function isParserError(element: Element | null): boolean {
 }
 
 function parse(text: string): Reply {
-  if (/<!DOCTYPE/i.test(text) || nestsTooDeep(text)) return null;
+  if (refused(text)) return null;
   try {
     const doc = new DOMParser().parseFromString(text, 'application/xml');
     const root = doc.documentElement;
@@ -80,7 +93,13 @@ export function readReply(text: string | null | undefined): Reply {
 
 /** Every element of that exact qualified name below the scope, in document order. */
 export function every(scope: Scope, name: string): Element[] {
-  return scope ? Array.from(scope.getElementsByTagName(name)) : [];
+  if (!scope) return [];
+  // Copied by index: the live collection's iterator costs more.
+  const found = scope.getElementsByTagName(name);
+  const count = found.length;
+  const list = new Array<Element>(count);
+  for (let at = 0; at < count; at++) list[at] = found[at];
+  return list;
 }
 
 /** The first element of that exact qualified name below the scope, in document order. */
