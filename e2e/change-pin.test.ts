@@ -8,6 +8,7 @@ import {
   expectPinNotStored,
   fillLogin,
   logInAt,
+  tapLogin,
   test,
 } from './support/fixtures';
 import { newcomer, signUp } from './support/sign-up';
@@ -70,7 +71,7 @@ test.describe('PIN change', () => {
     await expect(alert).toContainText('Téléphone ou PIN incorrects');
     await closeAlert(page);
     await page.getByLabel('PIN').fill(newPin);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await tapLogin(page);
     await expect(page).toHaveURL(/\/tabs\/lotto$/);
     await expectNoOverlay(page);
     await expectPinNotStored(page, person.pin);

@@ -1,7 +1,17 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { fundCustomer, registerCustomer } from '../server/testing/operator-client';
-import { DEMO, OPERATOR_URL, closeAlert, expect, expectNoOverlay, fillLogin, logInAt, test } from './support/fixtures';
+import {
+  DEMO,
+  OPERATOR_URL,
+  closeAlert,
+  expect,
+  expectNoOverlay,
+  fillLogin,
+  logInAt,
+  tapLogin,
+  test,
+} from './support/fixtures';
 import { addBet, builderOf, startTicket, ticketRows, totalOf } from './support/ticket-builder';
 import { chooseMonCash, walletScreen } from './support/wallet-screens';
 
@@ -122,7 +132,7 @@ const JOURNEYS: Journey[] = [
       await page.getByLabel('Téléphone').fill(DEMO.phone);
       await page.getByLabel('PIN').fill(DEMO.pin);
     },
-    act: (page) => page.getByRole('button', { name: 'Se connecter' }).click(),
+    act: (page) => tapLogin(page),
     told: {
       'no reply': SYSTEM_ERROR,
       'a SOAP fault with HTTP 500': 'Service en maintenance & indisponible',

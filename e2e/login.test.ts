@@ -8,6 +8,7 @@ import {
   expectPinNotStored,
   fillLogin,
   logInAt,
+  tapLogin,
   test,
 } from './support/fixtures';
 
@@ -52,7 +53,7 @@ test.describe('login', () => {
 
     // The failed attempt did not use up the destination: the right PIN still leads to the history tab.
     await page.getByLabel('PIN').fill(DEMO.pin);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await tapLogin(page);
     await expect(page).toHaveURL(/\/tabs\/reviews$/);
     await expectPinNotStored(page, DEMO.pin);
     await expectPinNotStored(page, '9876');

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { fields, operation, soap } from '../server/testing/operator-client';
-import { DEMO, OPERATOR_URL, expect, expectNoOverlay, logInAt, test } from './support/fixtures';
+import { DEMO, OPERATOR_URL, expect, expectNoOverlay, fillLogin, logInAt, test } from './support/fixtures';
 import { expectScrollStepEnded, pullToRefresh, scrollToEnd } from './support/screen-gestures';
 import { countRequests, expectBalance, fundedCustomer, heldFigures, walletScreen } from './support/wallet-screens';
 
@@ -105,9 +105,7 @@ test.describe('wallet', () => {
     );
     await page.getByRole('tab', { name: 'Portmo' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.getByLabel('Téléphone').fill(second.phone);
-    await page.getByLabel('PIN').fill(second.pin);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await fillLogin(page, second.phone, second.pin);
     await expect(page).toHaveURL(/\/tabs\/wallet$/);
     const screen = walletScreen(page);
     await expect(screen.getByText('Recharger')).toBeVisible();

@@ -25,6 +25,21 @@ export const OPERATOR_URL = 'http://127.0.0.1:8081/';
 export async function fillLogin(page: Page, phone: string, pin: string): Promise<void> {
   await page.getByLabel('Téléphone').fill(phone);
   await page.getByLabel('PIN').fill(pin);
+  await tapLogin(page);
+}
+
+/**
+ * Taps "Se connecter" once the screen is still. On a phone, Ionic scrolls a focused field above the
+ * keyboard with an animation that sets the scroll position on every frame and keeps the field out of
+ * reach of taps until it ends. A customer types for longer than that; a journey fills a field at once,
+ * and a click in the animation's slow tail (which passes Playwright's stability check) has its button
+ * scrolled away between the press and the release, so the button never gets the click.
+ */
+export async function tapLogin(page: Page): Promise<void> {
+  for (const label of ['Téléphone', 'PIN']) {
+    const field = page.locator('ion-input').filter({ has: page.getByLabel(label) });
+    await expect(field).toHaveCSS('pointer-events', 'auto');
+  }
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
 
