@@ -1,4 +1,4 @@
-import { type Page, expect, test as base } from '@playwright/test';
+import { type Locator, type Page, expect, test as base } from '@playwright/test';
 
 /**
  * The journeys' common ground: every page fails its test on an uncaught error, and the helpers below
@@ -21,10 +21,18 @@ export const DEMO = { phone: '47000000', pin: '1234' } as const;
 /** The stand-in operator server that the journeys run against. */
 export const OPERATOR_URL = 'http://127.0.0.1:8081/';
 
+/**
+ * The field a label names. While Ionic scrolls a focused field above the keyboard it shows a
+ * disabled copy of its input in its place; the copy carries the same label and is never typed into.
+ */
+export function fieldLabelled(scope: Page | Locator, label: string | RegExp): Locator {
+  return scope.getByLabel(label).and(scope.locator(':not(.cloned-input)'));
+}
+
 /** Logs in on the login screen; the caller decides where the login starts from. */
 export async function fillLogin(page: Page, phone: string, pin: string): Promise<void> {
-  await page.getByLabel('Téléphone').fill(phone);
-  await page.getByLabel('PIN').fill(pin);
+  await fieldLabelled(page, 'Téléphone').fill(phone);
+  await fieldLabelled(page, 'PIN').fill(pin);
   await tapLogin(page);
 }
 

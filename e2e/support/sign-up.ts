@@ -1,6 +1,6 @@
 import { type Page, expect } from '@playwright/test';
 
-import { closeAlert, expectNoOverlay } from './fixtures';
+import { closeAlert, expectNoOverlay, fieldLabelled } from './fixtures';
 
 /**
  * A newcomer for the account journeys: a phone number no other run uses, and the sign-up made the
@@ -23,11 +23,11 @@ export function newcomer(): Newcomer {
 
 export async function fillSignup(page: Page, person: Newcomer, confirmation = person.pin): Promise<void> {
   const screen = page.locator('app-signup');
-  await screen.getByLabel('Téléphone (8 chiffres)').fill(person.phone);
-  await screen.getByLabel('PIN(4 chiffres)').fill(person.pin);
-  await screen.getByLabel('Confirmer PIN').fill(confirmation);
-  await screen.getByLabel('Prénom').fill(person.firstName);
-  await screen.getByLabel(/^\s*Nom\b/).fill(person.lastName);
+  await fieldLabelled(screen, 'Téléphone (8 chiffres)').fill(person.phone);
+  await fieldLabelled(screen, 'PIN(4 chiffres)').fill(person.pin);
+  await fieldLabelled(screen, 'Confirmer PIN').fill(confirmation);
+  await fieldLabelled(screen, 'Prénom').fill(person.firstName);
+  await fieldLabelled(screen, /^\s*Nom\b/).fill(person.lastName);
 }
 
 /** Signs up on the sign-up screen through the look-over reminder; ends on the login screen. */
