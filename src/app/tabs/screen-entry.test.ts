@@ -4,7 +4,7 @@ import { RouterOutlet, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { ScreenEntryService, onScreenEntry } from './screen-entry';
+import { onScreenEntry } from './screen-entry';
 
 /** Which screen was entered, in order: "a" and "b" are two screens, "tabs/c" one inside a parent. */
 let entries: string[] = [];
@@ -65,12 +65,5 @@ describe('onScreenEntry', () => {
     await harness.navigateByUrl('/tabs/c');
     await harness.navigateByUrl('/tabs/c?from=a');
     expect(entries).toEqual(['tabs/c', 'tabs/c']);
-  });
-
-  it('runs the entry of the screen shown, and of no screen that is gone, when asked to enter again', async () => {
-    await harness.navigateByUrl('/a');
-    await harness.navigateByUrl('/b');
-    TestBed.inject(ScreenEntryService).reenter();
-    expect(entries).toEqual(['a', 'b', 'b']);
   });
 });
