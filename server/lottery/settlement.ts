@@ -61,6 +61,27 @@ export function drawForBet(db: Db, lottery: Lottery, at: Date): DrawSlot {
   return slot;
 }
 
+/** Writes the published result of one draw; the row's id. */
+export function insertPublishedDraw(db: Db, lotteryId: number, slot: DrawSlot, numbers: DrawNumbers, at: Date): number {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO draws (lottery_id, date_draw, name, head, first, second, third, fourth, status, published_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLISHED', ?)`,
+    )
+    .run(
+      lotteryId,
+      slot.date,
+      slot.name,
+      numbers.head,
+      numbers.first,
+      numbers.second,
+      numbers.third,
+      numbers.fourth,
+      localTimestamp(at),
+    );
+  return Number(lastInsertRowid);
+}
+
 /** Publishes the result of the lottery's draw of that moment, then settles its tickets. */
 export async function publishDraw(
   db: Db,
@@ -73,23 +94,8 @@ export async function publishDraw(
   const draw = db
     .transaction((): Draw => {
       if (publishedDraw(db, lottery.id, slot)) throw new DrawAlreadyPublished(lottery, slot);
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO draws (lottery_id, date_draw, name, head, first, second, third, fourth, status, published_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLISHED', ?)`,
-        )
-        .run(
-          lottery.id,
-          slot.date,
-          slot.name,
-          numbers.head,
-          numbers.first,
-          numbers.second,
-          numbers.third,
-          numbers.fourth,
-          localTimestamp(at),
-        );
-      return db.prepare('SELECT * FROM draws WHERE id = ?').get(lastInsertRowid) as Draw;
+      const id = insertPublishedDraw(db, lottery.id, slot, numbers, at);
+      return db.prepare('SELECT * FROM draws WHERE id = ?').get(id) as Draw;
     })
     .immediate();
   return settleDraw(db, lottery, draw, at, batchSize);

@@ -1,8 +1,8 @@
 // The demo lotteries with their bet types and a month of past draws each.
-import { drawNames, localDate, localTimestamp } from '../clock';
+import { drawNames, localDate } from '../clock';
 import type { Db } from '../database';
 import type { BetType } from '../lottery/lotteries';
-import { randomNumbers } from '../lottery/settlement';
+import { insertPublishedDraw, randomNumbers } from '../lottery/settlement';
 import { seededRandom } from './seeded-random';
 
 const LABELS: Record<BetType, string> = {
@@ -86,10 +86,6 @@ export function seedLotteries(db: Db, now: Date): void {
   const insertType = db.prepare(
     'INSERT INTO lottery_game_types (lottery_id, code, label, position) VALUES (?, ?, ?, ?)',
   );
-  const insertDraw = db.prepare(
-    `INSERT INTO draws (lottery_id, date_draw, name, head, first, second, third, fourth, status, published_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLISHED', ?)`,
-  );
   DEMO_LOTTERIES.forEach((seed, position) => {
     const id = Number(
       insertLottery.run(seed.reference, seed.name, seed.tirage, seed.price, seed.open ? 1 : 0, position)
@@ -105,17 +101,7 @@ export function seedLotteries(db: Db, now: Date): void {
     }
     for (const { at, name } of moments.slice(0, SEEDED_DRAWS).reverse()) {
       const numbers = randomNumbers(random, seed.fourth);
-      insertDraw.run(
-        id,
-        localDate(at),
-        name,
-        numbers.head,
-        numbers.first,
-        numbers.second,
-        numbers.third,
-        numbers.fourth,
-        localTimestamp(at),
-      );
+      insertPublishedDraw(db, id, { date: localDate(at), name }, numbers, at);
     }
   });
 }
