@@ -20,12 +20,7 @@ export const routes: Routes = [
     component: TabsPage,
     children: [
       { path: '', redirectTo: 'lotto', pathMatch: 'full' },
-      {
-        path: 'lotto',
-        title: titled('Liste de Loterie'),
-        loadComponent: () => import('./lotto/lotto.page').then((m) => m.LottoPage),
-      },
-      { path: 'lotto', component: LottoPage },
+      { path: 'lotto', title: titled('Liste de Loterie'), component: LottoPage },
       {
         path: 'wallet',
         title: titled('Portmo'),
