@@ -62,21 +62,26 @@ export class ReviewsPage {
   protected readonly thePlayedList = new PagedList<OrderInfo>();
   protected readonly statusLabel = statusLabel;
   private logInfo: LogInfo = visitorLogInfo();
-  /** Whose tickets the list holds. */
-  private shownFor = '';
+  /** Whose tickets the list holds, and the session (the count of ended ones) they were loaded in. */
+  private shownFor = { username: '', session: -1 };
 
   constructor() {
+    // A logout drops the list at once. Ionic detaches a hidden screen, so this may run only when the
+    // screen is shown again, after the next login's entry: a list loaded in that session stays.
     effect(() => {
-      this.guard.sessionEnded();
-      untracked(() => this.forget());
+      const session = this.guard.sessionEnded();
+      untracked(() => {
+        if (session !== this.shownFor.session) this.forget();
+      });
     });
     onScreenEntry(() => this.enter());
   }
 
   protected enter(): void {
     this.logInfo = readLogInfo() ?? visitorLogInfo();
-    if (this.logInfo.username !== this.shownFor) this.forget();
-    this.shownFor = this.logInfo.username;
+    const session = this.guard.sessionEnded();
+    if (this.logInfo.username !== this.shownFor.username || session !== this.shownFor.session) this.forget();
+    this.shownFor = { username: this.logInfo.username, session };
     void this.loadOrders();
   }
 
@@ -102,7 +107,7 @@ export class ReviewsPage {
 
   private forget(): void {
     this.thePlayedList.clear();
-    this.shownFor = '';
+    this.shownFor = { username: '', session: -1 };
   }
 
   private fetchPage(logInfo: LogInfo) {
