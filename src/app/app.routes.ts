@@ -9,9 +9,13 @@ function titled(screen: string): string {
   return `${screen} · Korvi-Lotto`;
 }
 
+/** Every other screen, loaded together on the first visit to one of them. */
+const screens = () => import('./screens');
+
 /**
  * Every address of the app. The tab bar and the lottery tab, the start screen, come with the app's
- * bundle, so that the browser learns of all their files at once; every other screen loads on first use.
+ * bundle, so that the browser learns of all their files at once; every other screen loads on first use,
+ * all of them in one file (`screens.ts`).
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs/lotto', pathMatch: 'full' },
@@ -26,76 +30,76 @@ export const routes: Routes = [
         title: titled('Portmo'),
         canActivate: [authGuard],
         data: { next: 'wallet' },
-        loadComponent: () => import('./wallet/wallet.page').then((m) => m.WalletPage),
+        loadComponent: () => screens().then((m) => m.WalletPage),
       },
       {
         path: 'tchala',
         title: titled('Tchala'),
-        loadComponent: () => import('./tchala/tchala.page').then((m) => m.TchalaPage),
+        loadComponent: () => screens().then((m) => m.TchalaPage),
       },
       {
         path: 'reviews',
         title: titled('Historique Jeu'),
         canActivate: [authGuard],
         data: { next: 'reviews' },
-        loadComponent: () => import('./reviews/reviews.page').then((m) => m.ReviewsPage),
+        loadComponent: () => screens().then((m) => m.ReviewsPage),
       },
     ],
   },
-  { path: 'more', title: titled('Plus'), loadComponent: () => import('./more/more.page').then((m) => m.MorePage) },
+  { path: 'more', title: titled('Plus'), loadComponent: () => screens().then((m) => m.MorePage) },
   {
     path: 'lotto-details',
     title: titled('Loterie'),
-    loadComponent: () => import('./lotto-details/lotto-details.page').then((m) => m.LottoDetailsPage),
+    loadComponent: () => screens().then((m) => m.LottoDetailsPage),
   },
   {
     path: 'game',
     title: titled('Jouer'),
     canActivate: [authGuard],
     data: { next: 'game' },
-    loadComponent: () => import('./game/game.page').then((m) => m.GamePage),
+    loadComponent: () => screens().then((m) => m.GamePage),
   },
   {
     path: 'login',
     title: titled('Connexion'),
-    loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
+    loadComponent: () => screens().then((m) => m.LoginPage),
   },
   {
     path: 'reviews',
     title: titled('Historique Jeu'),
     canActivate: [authGuard],
     data: { next: 'reviews' },
-    loadComponent: () => import('./reviews/reviews.page').then((m) => m.ReviewsPage),
+    loadComponent: () => screens().then((m) => m.ReviewsPage),
   },
   {
     path: 'view-ticket',
     title: titled('Ticket'),
-    loadComponent: () => import('./view-ticket/view-ticket.page').then((m) => m.ViewTicketPage),
+    loadComponent: () => screens().then((m) => m.ViewTicketPage),
   },
   {
     path: 'changepassword',
     title: titled('Changer PIN'),
-    loadComponent: () => import('./changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
+    loadComponent: () => screens().then((m) => m.ChangepasswordPage),
   },
   {
     path: 'pospayment',
     title: titled('Retrait POS'),
-    loadComponent: () => import('./pospayment/pospayment.page').then((m) => m.PospaymentPage),
+    loadComponent: () => screens().then((m) => m.PospaymentPage),
   },
   {
     path: 'mobile-transaction',
     title: titled('Transaction mobile'),
-    loadComponent: () => import('./mobile-transaction/mobile-transaction.page').then((m) => m.MobileTransactionPage),
+    loadComponent: () => screens().then((m) => m.MobileTransactionPage),
   },
   {
     path: 'profile',
     title: titled('Profile'),
-    loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage),
+    loadComponent: () => screens().then((m) => m.ProfilePage),
   },
   {
     path: 'signup',
     title: titled("S'enregistrer"),
-    loadComponent: () => import('./signup/signup.page').then((m) => m.SignupPage),
+    loadComponent: () => screens().then((m) => m.SignupPage),
   },
   // No other address is routed: anything else shows the lottery tab.
   { path: '**', redirectTo: 'tabs/lotto' },
