@@ -1,6 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import type { Route } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
+import { ClientSoapRequestService } from './@services/soap/client-soap-request.service';
 import { routes } from './app.routes';
 
 /** Every route with its full address, depth first, in the order the router tries them. */
@@ -22,5 +27,18 @@ describe('the app routes', () => {
     expect(lotto?.component).toBeDefined();
     expect(lotto?.loadComponent).toBeUndefined();
     expect(lotto?.title).toBe('Liste de Loterie · Korvi-Lotto');
+  });
+
+  it('every other screen arrives with the PIN cipher that logins and secured requests use at once', async () => {
+    const lazy = addresses(routes).filter(({ route }) => route.loadComponent);
+    expect(lazy.length).toBeGreaterThan(0);
+    for (const { address, route } of lazy) {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideTranslateService({ lang: 'fr' })] });
+      const soap = TestBed.inject(ClientSoapRequestService);
+      // As the router calls it: in the injection context of the route's injector.
+      await runInInjectionContext(TestBed.inject(EnvironmentInjector), () => route.loadComponent!());
+      expect(() => soap.decryptPassword(soap.encryptPassword('1234')), address).not.toThrow();
+    }
   });
 });

@@ -1,6 +1,8 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { authGuard } from './@services/auth/auth.guard';
+import { ClientSoapRequestService } from './@services/soap/client-soap-request.service';
 import { LottoPage } from './lotto/lotto.page';
 import { TabsPage } from './tabs/tabs.page';
 
@@ -9,8 +11,14 @@ function titled(screen: string): string {
   return `${screen} · Korvi-Lotto`;
 }
 
-/** Every other screen, loaded together on the first visit to one of them. */
-const screens = () => import('./screens');
+/**
+ * Every other screen, loaded together on the first visit to one of them, with the PIN cipher that
+ * their logins and secured requests use. Called by the router in its injection context.
+ */
+const screens = () => {
+  const cipher = inject(ClientSoapRequestService).loadPinCipher();
+  return Promise.all([import('./screens'), cipher]).then(([loaded]) => loaded);
+};
 
 /**
  * Every address of the app. The tab bar and the lottery tab, the start screen, come with the app's

@@ -82,10 +82,17 @@ describe('ClientSoapRequestService', () => {
     });
   });
 
+  it('refuses to encipher a PIN before its cipher has loaded, and enciphers it afterwards', async () => {
+    expect(() => soap.encryptPassword('1234')).toThrow(/PIN cipher/);
+    await soap.loadPinCipher();
+    expect(soap.decryptPassword(soap.encryptPassword('1234'))).toBe('1234');
+  });
+
   describe('secured envelopes from the session record', () => {
     let session: LogInfo;
 
-    beforeEach(() => {
+    beforeEach(async () => {
+      await soap.loadPinCipher();
       session = { ...visitorLogInfo(), username: '47000000', password: soap.encryptPassword('1234'), isLogin: true };
     });
 

@@ -15,10 +15,11 @@ import * as lottery from './protocol/lottery';
 import type { DrawInfo, LottoInfo } from './protocol/lottery';
 import * as orders from './protocol/orders';
 import type { BetLine, OrderInfo } from './protocol/orders';
-import { decryptPin, encryptPin } from './protocol/pin-cipher';
 import type { ServiceReply } from './protocol/service-reply';
 import { parsingSoapError } from './protocol/soap-fault';
 import * as wallet from './protocol/wallet';
+
+type PinCipher = typeof import('./protocol/pin-cipher');
 import type { TransactionInfo } from './protocol/wallet';
 import { replyBody, requestHeaders as headers } from './reply-body';
 
@@ -29,6 +30,8 @@ export class ClientSoapRequestService {
   private readonly connection = inject(ConnectionService);
   private readonly heard = (answered: boolean) => this.connection.heard(answered);
   private readonly passphrase = environment.pinPassphrase;
+  private cipher: PinCipher | null = null;
+  private cipherLoad: Promise<void> | null = null;
 
   readonly endPointURL = environment.endPointURL;
   readonly manager = environment.manager;
@@ -52,12 +55,29 @@ export class ClientSoapRequestService {
     return parsingSoapError(replyText, (key, params) => String(this.translate.instant(key, params)));
   }
 
+  /**
+   * Loads the PIN cipher, which the start screen never uses: the router waits for it before it shows
+   * any other screen, so that logins and secured requests, which all start on those screens, find it
+   * loaded and stay synchronous.
+   */
+  loadPinCipher(): Promise<void> {
+    this.cipherLoad ??= import('./protocol/pin-cipher').then((cipher) => {
+      this.cipher = cipher;
+    });
+    return this.cipherLoad;
+  }
+
+  private pinCipher(): PinCipher {
+    if (!this.cipher) throw new Error('PIN cipher used before loadPinCipher() ended');
+    return this.cipher;
+  }
+
   encryptPassword(pin: string): string {
-    return encryptPin(pin, this.passphrase);
+    return this.pinCipher().encryptPin(pin, this.passphrase);
   }
 
   decryptPassword(enciphered: string): string {
-    return decryptPin(enciphered, this.passphrase);
+    return this.pinCipher().decryptPin(enciphered, this.passphrase);
   }
 
   jsUcfirst(text: string): string {
