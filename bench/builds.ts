@@ -1,12 +1,13 @@
-// The two production builds the benchmarks compare: the app (stand-in settings, so that it talks to
-// the local stand-in server) and the floor app under bench/floor, each into a folder of its own.
+// The production builds the benchmarks compare, each into a folder of its own: the app (stand-in
+// settings, so that it talks to the local stand-in server), the floor app under bench/floor, and the
+// floor drawing the app's tab bar and start screen from a static list (its "screen" configuration).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export interface Build {
-  readonly name: 'app' | 'floor';
+  readonly name: 'app' | 'floor' | 'screen';
   /** The folder served to the browser (index.html and the chunks). */
   readonly browserDir: string;
   /** The esbuild metafile that `--stats-json` writes. */
@@ -38,4 +39,8 @@ export function buildApp(): Build {
 
 export function buildFloor(): Build {
   return build('floor', join(root, 'bench', 'floor'), [ngCli, 'build']);
+}
+
+export function buildScreenFloor(): Build {
+  return build('screen', join(root, 'bench', 'floor'), [ngCli, 'build', '--configuration', 'production,screen']);
 }

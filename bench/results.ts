@@ -19,8 +19,12 @@ export interface StartupSeries {
 export interface ScenarioResult {
   readonly app: StartupSeries;
   readonly floor: StartupSeries;
+  /** The floor drawing the app's tab bar and start screen from a static list. */
+  readonly screen: StartupSeries;
   readonly ratio: number | null;
   readonly longTaskRatio: number | null;
+  /** The app's first row against the screen floor's: what the app's own code and requests cost. */
+  readonly screenRatio: number | null;
 }
 
 /** "web": files and operator across the slow network; "shell": files on the device, operator far away. */
@@ -42,7 +46,7 @@ export interface Results {
     floor: Weight;
     ratio: Ratios;
     /** What the first screen fetched before its first row (first web run). */
-    firstScreen: { app: FilesWeight; floor: FilesWeight; ratio: Ratios };
+    firstScreen: { app: FilesWeight; floor: FilesWeight; screen: FilesWeight; ratio: Ratios; screenRatio: Ratios };
   };
   /** Initial bytes (before minification's effect on neighbours) the app carries beyond the floor, by owner. */
   readonly initialExtraOverFloor: OwnerDifference[];

@@ -8,7 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { type Build, buildApp, buildFloor } from './builds';
+import { type Build, buildApp, buildFloor, buildScreenFloor } from './builds';
 import { extraOverFloor, initialBytesByOwner } from './contents';
 import { median } from './median';
 import { type Relay, SlowLink, startRelay } from './network';
@@ -25,9 +25,9 @@ const root = resolve(import.meta.dirname, '..');
 const runs = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 7));
 const base = Number(process.env['BENCH_PORT'] ?? 4400);
 const ports = {
-  web: { app: base, floor: base + 1 },
-  shell: { app: base + 2, floor: base + 3 },
-  files: { app: base + 10, floor: base + 11 },
+  web: { app: base, floor: base + 1, screen: base + 4 },
+  shell: { app: base + 2, floor: base + 3, screen: base + 5 },
+  files: { app: base + 10, floor: base + 11, screen: base + 12 },
   standin: base + 20,
 };
 /** The address the stand-in build sends its requests to; the operator's relay takes it. */
@@ -63,24 +63,27 @@ async function once(browser: Browser, target: StartupTarget): Promise<StartupRun
   }
 }
 
-/** Alternates app and floor runs, after one unrecorded warm-up each, so that drift hits both alike. */
-async function timeBoth(browser: Browser, app: StartupTarget | null, floor: StartupTarget) {
-  if (app) await once(browser, app);
-  await once(browser, floor);
-  const appRuns: StartupRun[] = [];
-  const floorRuns: StartupRun[] = [];
-  for (let i = 0; i < runs; i++) {
-    if (app) appRuns.push(await once(browser, app));
-    floorRuns.push(await once(browser, floor));
-    process.stdout.write('.');
+type Target = 'app' | 'floor' | 'screen';
+
+/** Alternates the app's, the floor's and the screen floor's runs, after one unrecorded warm-up each, so that drift hits all alike. */
+async function timeAll(browser: Browser, targets: Record<Target, StartupTarget | null>) {
+  const order = (['app', 'floor', 'screen'] as const).filter((name) => targets[name]);
+  const recorded: Record<Target, StartupRun[]> = { app: [], floor: [], screen: [] };
+  for (let i = -1; i < runs; i++) {
+    for (const name of order) {
+      const run = await once(browser, targets[name]!);
+      if (i >= 0) recorded[name].push(run);
+    }
+    if (i >= 0) process.stdout.write('.');
   }
   process.stdout.write('\n');
-  const timed = { app: series(appRuns), floor: series(floorRuns) };
+  const timed = { app: series(recorded.app), floor: series(recorded.floor), screen: series(recorded.screen) };
   const ratio = (a: number | null, f: number | null): number | null => (a !== null && f ? a / f : null);
   return {
     ...timed,
     ratio: ratio(timed.app.medianMs, timed.floor.medianMs),
     longTaskRatio: ratio(timed.app.longTaskMs, timed.floor.longTaskMs),
+    screenRatio: ratio(timed.app.medianMs, timed.screen.medianMs),
   } satisfies ScenarioResult;
 }
 
@@ -90,9 +93,10 @@ async function main(): Promise<void> {
       'Port 8081 is taken (an end-to-end run?). Run the bench alone: flock /tmp/korvi-e2e.lock npm run bench',
     );
   }
-  console.log('Building the app (stand-in settings) and the floor app…');
+  console.log("Building the app (stand-in settings), the floor app and the floor drawing the app's first screen…");
   const appBuild = buildApp();
   const floorBuild = buildFloor();
+  const screenBuild = buildScreenFloor();
   const app = weigh(appBuild);
   const floor = weigh(floorBuild);
 
@@ -109,6 +113,7 @@ async function main(): Promise<void> {
       );
     servers.push(
       await serve('floor app', floorBuild, ports.files.floor),
+      await serve('screen floor app', screenBuild, ports.files.screen),
       await serve('app', appBuild, ports.files.app),
     );
     // One link for the phone: the files and the operator's replies share its bandwidth.
@@ -118,13 +123,15 @@ async function main(): Promise<void> {
       web: {
         app: await startRelay(ports.web.app, ports.files.app, link),
         floor: await startRelay(ports.web.floor, ports.files.floor, link),
+        screen: await startRelay(ports.web.screen, ports.files.screen, link),
       },
       shell: {
         app: await startRelay(ports.shell.app, ports.files.app, null),
         floor: await startRelay(ports.shell.floor, ports.files.floor, null),
+        screen: await startRelay(ports.shell.screen, ports.files.screen, null),
       },
     };
-    relays.push(operator, files.web.app, files.web.floor, files.shell.app, files.shell.floor);
+    relays.push(operator, ...Object.values(files.web), ...Object.values(files.shell));
     if (existsSync(join(root, 'server', 'main.ts'))) {
       servers.push(
         await startServer(
@@ -142,17 +149,28 @@ async function main(): Promise<void> {
     } else {
       note = 'server/main.ts is missing: the app cannot show its lottery list';
     }
-    const target = (scenario: Scenario, name: 'app' | 'floor'): StartupTarget => ({
+    const rows: Record<Target, string> = {
+      app: 'app-lotto ion-item',
+      floor: 'app-tab1 ion-item',
+      screen: 'app-lotteries ion-item',
+    };
+    const target = (scenario: Scenario, name: Target): StartupTarget => ({
       name,
       url: `${files[scenario][name].origin}/`,
-      rowSelector: name === 'app' ? 'app-lotto ion-item' : 'app-tab1 ion-item',
+      rowSelector: rows[name],
       files: files[scenario][name],
       relays: [operator, files[scenario][name]],
     });
     const scenarios = {} as Record<Scenario, ScenarioResult>;
     for (const scenario of ['web', 'shell'] as const) {
-      console.log(`Timing start-up (${scenario}): ${runs} runs each of app and floor on the phone profile…`);
-      scenarios[scenario] = await timeBoth(browser, note ? null : target(scenario, 'app'), target(scenario, 'floor'));
+      console.log(
+        `Timing start-up (${scenario}): ${runs} runs each of app, floor and screen floor on the phone profile…`,
+      );
+      scenarios[scenario] = await timeAll(browser, {
+        app: note ? null : target(scenario, 'app'),
+        floor: target(scenario, 'floor'),
+        screen: target(scenario, 'screen'),
+      });
       const failed = scenarios[scenario].app.runs.find((run) => run.firstRowMs === null);
       if (failed && !note) note = `an app run showed no lottery row: ${failed.error ?? 'unknown'}`;
     }
@@ -167,6 +185,7 @@ async function main(): Promise<void> {
     const firstScreen = {
       app: weighFiles(appBuild, firstFiles(scenarios.web.app)),
       floor: weighFiles(floorBuild, firstFiles(scenarios.web.floor)),
+      screen: weighFiles(screenBuild, firstFiles(scenarios.web.screen)),
     };
     const ratios = (a: { raw: number; gzip: number; brotli: number }, f: typeof a) => ({
       raw: a.raw / f.raw,
@@ -182,7 +201,11 @@ async function main(): Promise<void> {
         app: app.weight,
         floor: floor.weight,
         ratio: ratios(app.weight.total, floor.weight.total),
-        firstScreen: { ...firstScreen, ratio: ratios(firstScreen.app, firstScreen.floor) },
+        firstScreen: {
+          ...firstScreen,
+          ratio: ratios(firstScreen.app, firstScreen.floor),
+          screenRatio: ratios(firstScreen.app, firstScreen.screen),
+        },
       },
       initialExtraOverFloor: extraOverFloor(app.owners, floor.owners),
       reading,
@@ -199,7 +222,8 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all(relays.map((relay) => relay.close()));
     servers.forEach(stopServer);
-    for (const build of [appBuild, floorBuild]) rmSync(dirname(build.browserDir), { recursive: true, force: true });
+    for (const build of [appBuild, floorBuild, screenBuild])
+      rmSync(dirname(build.browserDir), { recursive: true, force: true });
   }
 }
 

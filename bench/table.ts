@@ -17,7 +17,7 @@ export function resultsTable(results: Results): string {
   const { startup, weight, reading } = results;
   const rows: string[][] = [];
   for (const scenario of ['web', 'shell'] as const) {
-    const { app, floor } = startup.scenarios[scenario];
+    const { app, floor, screen } = startup.scenarios[scenario];
     const figure = (label: string, pick: (s: StartupSeries) => number | null, goal = ''): void => {
       rows.push([
         `${label}, ${SCENARIO[scenario]}`,
@@ -25,6 +25,8 @@ export function resultsTable(results: Results): string {
         ms(pick(floor)),
         ratio(over(pick(app), pick(floor))),
         goal,
+        ms(pick(screen)),
+        ratio(over(pick(app), pick(screen))),
       ]);
     };
     figure(`First list row, ms (median of ${startup.runs})`, (s) => s.medianMs, '≤ 1.0');
@@ -32,18 +34,15 @@ export function resultsTable(results: Results): string {
     figure('Requests before the first row (median)', (s) => s.requests);
     figure('First request to the operator sent at, ms', (s) => s.firstRequestMs);
   }
-  const sized = (label: string, app: Sizes, floor: Sizes, goal: string): void => {
+  const sized = (label: string, app: Sizes, floor: Sizes, goal: string, screen?: Sizes): void => {
     for (const kind of ['raw', 'gzip', 'brotli'] as const) {
-      rows.push([`${label}, ${kind}, kB`, kB(app[kind]), kB(floor[kind]), ratio(app[kind] / floor[kind]), goal]);
+      const row = [`${label}, ${kind}, kB`, kB(app[kind]), kB(floor[kind]), ratio(app[kind] / floor[kind]), goal];
+      rows.push(screen ? [...row, kB(screen[kind]), ratio(app[kind] / screen[kind])] : row);
     }
   };
   const first = weight.firstScreen;
-  sized(
-    `First screen JS + CSS before the first row (${first.app.files.length} / ${first.floor.files.length} files)`,
-    first.app,
-    first.floor,
-    '≤ 1.1',
-  );
+  const files = [first.app, first.floor, first.screen].map((weighed) => weighed.files.length).join(' / ');
+  sized(`First screen JS + CSS before the first row (${files} files)`, first.app, first.floor, '≤ 1.1', first.screen);
   sized('Initial JS', weight.app.js, weight.floor.js, '');
   sized('Initial CSS', weight.app.css, weight.floor.css, '');
   sized('Initial JS + CSS', weight.app.total, weight.floor.total, '');
@@ -59,8 +58,9 @@ export function resultsTable(results: Results): string {
       '≤ 1.3',
     ]);
   }
-  const header = ['Measure', 'App', 'Floor', 'Ratio', 'Goal'];
-  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
+  const header = ['Measure', 'App', 'Floor', 'Ratio', 'Goal', "Floor with the app's screen", 'App / it'];
+  const full = rows.map((row) => [...row, ...Array<string>(header.length - row.length).fill('')]);
+  const widths = header.map((_, i) => Math.max(...[header, ...full].map((row) => row[i].length)));
   const line = (row: string[]): string => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  return [line(header), `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`, ...rows.map(line)].join('\n');
+  return [line(header), `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`, ...full.map(line)].join('\n');
 }
