@@ -29,6 +29,31 @@ function countLogins(page: Page): () => number {
 }
 
 test.describe('login', () => {
+  test('when the PIN cipher cannot load, the login opens on the next tap and logs in', async ({ page }) => {
+    // The cipher comes in a file of its own, with the screens; the first request for it fails.
+    let failed = false;
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.text();
+      if (!failed && body.includes('aes-gcm: invalid tag')) {
+        failed = true;
+        await route.abort('connectionreset');
+      } else {
+        await route.fulfill({ response: reply, body });
+      }
+    });
+    await page.goto('/tabs/lotto');
+    const connect = page.locator('app-lotto').getByRole('button', { name: 'Connecter' });
+    await connect.click();
+    await expect.poll(() => failed).toBe(true);
+    await expect(page).toHaveURL(/\/tabs\/lotto$/);
+    await connect.click();
+    await expect(page).toHaveURL(/\/login$/);
+    await fillLogin(page, DEMO.phone, DEMO.pin);
+    await expect(page).not.toHaveURL(/\/login$/);
+    expect(await storedSession(page)).toMatchObject({ username: DEMO.phone, isLogin: true });
+  });
+
   test('from a guarded tab, the demo customer logs in and lands on that tab', async ({ page }) => {
     await logInAt(page, '/tabs/wallet', DEMO.phone, DEMO.pin);
     const record = await storedSession(page);

@@ -6,7 +6,7 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -23,7 +23,9 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Server texts reach overlays as plain text, never as HTML.
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
-    provideRouter(routes),
+    // A screen whose file cannot load (no network) leaves the customer where they are, to tap again,
+    // instead of an uncaught rejection from every navigation call.
+    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
     provideHttpClient(withFetch()),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

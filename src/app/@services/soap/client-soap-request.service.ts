@@ -31,7 +31,6 @@ export class ClientSoapRequestService {
   private readonly heard = (answered: boolean) => this.connection.heard(answered);
   private readonly passphrase = environment.pinPassphrase;
   private cipher: PinCipher | null = null;
-  private cipherLoad: Promise<void> | null = null;
 
   readonly endPointURL = environment.endPointURL;
   readonly manager = environment.manager;
@@ -61,10 +60,11 @@ export class ClientSoapRequestService {
    * loaded and stay synchronous.
    */
   loadPinCipher(): Promise<void> {
-    this.cipherLoad ??= import('./protocol/pin-cipher').then((cipher) => {
+    // Not kept as a promise: a load that failed (no network) is tried again on the next screen.
+    if (this.cipher) return Promise.resolve();
+    return import('./protocol/pin-cipher').then((cipher) => {
       this.cipher = cipher;
     });
-    return this.cipherLoad;
   }
 
   private pinCipher(): PinCipher {
