@@ -40,13 +40,6 @@ describe('LotteryStartLoad', () => {
     await vi.waitFor(() => expect(load.settled()).toBe(true));
   });
 
-  it('hands over a reply that has already arrived as its text, for the first render to draw', async () => {
-    load.send();
-    await new Promise((done) => setTimeout(done));
-    expect(load.take()).toBe('<lottos/>');
-    expect(load.take()).toBeNull();
-  });
-
   it.each([
     ['ends', new NavigationEnd(1, '/login', '/login')],
     ['is cancelled', new NavigationCancel(1, '/wallet', 'guard')],

@@ -17,8 +17,6 @@ export class LotteryStartLoad {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private pending: Promise<string> | null = null;
-  /** The start request's reply text, once it has arrived and before it is taken. */
-  private arrived: string | null = null;
   private taken = false;
 
   /** True once the first screen's first load has ended, or once the app started on another screen. */
@@ -31,13 +29,6 @@ export class LotteryStartLoad {
       this.pending = this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope());
       this.pending.catch(() => undefined);
     }
-    const pending = this.pending;
-    pending?.then(
-      (text) => {
-        if (this.pending === pending) this.arrived = text;
-      },
-      () => undefined,
-    );
     this.router.events
       .pipe(
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
@@ -48,23 +39,17 @@ export class LotteryStartLoad {
       });
   }
 
-  /**
-   * The reply of the request sent at start, handed out once; null afterwards. A reply that has
-   * already arrived comes as its text, so that the lottery tab draws its rows in its first render
-   * instead of one render later.
-   */
-  take(): string | Promise<string> | null {
+  /** The reply of the request sent at start, handed out once; null afterwards. */
+  take(): Promise<string> | null {
     this.taken = true;
-    const reply = this.arrived ?? this.pending;
+    const pending = this.pending;
     this.pending = null;
-    this.arrived = null;
-    return reply;
+    return pending;
   }
 
   /** The first load has ended: the rest may load once the browser is idle, the first list drawn. */
   settle(): void {
     this.pending = null;
-    this.arrived = null;
     // Phone web views without idle callbacks (Safari) wait one task instead.
     const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: () => void) => setTimeout(run);
     idle(() => this.settled.set(true));

@@ -78,16 +78,10 @@ export class LottoPage {
     void this.router.navigateByUrl('/signup');
   }
 
-  /**
-   * Every reply replaces the list; a failure keeps the list shown, without a word. `sent`: a request
-   * already under way, or the text of one that has already answered (read at once).
-   */
-  protected async getLottoList(sent: string | Promise<string> | null = null): Promise<void> {
+  /** Every reply replaces the list; a failure keeps the list shown, without a word. `sent`: a request already under way. */
+  protected async getLottoList(sent: Promise<string> | null = null): Promise<void> {
     try {
-      const reply =
-        typeof sent === 'string'
-          ? sent
-          : await (sent ?? this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope()));
+      const reply = await (sent ?? this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope()));
       this.listOfLotteries.set(this.soap.listOfLottoHandleResponseData(reply));
     } catch {
       // A load that only shows data fails silently.
