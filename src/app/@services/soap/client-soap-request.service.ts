@@ -18,10 +18,10 @@ import type { BetLine, OrderInfo } from './protocol/orders';
 import type { ServiceReply } from './protocol/service-reply';
 import { parsingSoapError } from './protocol/soap-fault';
 import * as wallet from './protocol/wallet';
-
-type PinCipher = typeof import('./protocol/pin-cipher');
 import type { TransactionInfo } from './protocol/wallet';
 import { replyBody, requestHeaders as headers } from './reply-body';
+
+type PinCipher = typeof import('./protocol/pin-cipher');
 
 @Injectable({ providedIn: 'root' })
 export class ClientSoapRequestService {
