@@ -1,5 +1,5 @@
 // Reply reading cost in Chromium on the phone profile: the app's own readers (bundled from
-// src/app/@services/soap/protocol with esbuild) against the platform's DOMParser parse of the same
+// src/app/core/soap/protocol with esbuild) against the platform's DOMParser parse of the same
 // text alone, whose cost every reading rule adds to.
 import { resolve } from 'node:path';
 
@@ -19,7 +19,7 @@ export interface ReadingFigure {
   readonly ratio: number;
 }
 
-const protocol = resolve(import.meta.dirname, '..', 'src', 'app', '@services', 'soap', 'protocol');
+const protocol = resolve(import.meta.dirname, '..', 'src', 'app', 'core', 'soap', 'protocol');
 
 /** The readers as one script that puts them on `window.korviReaders`, minified as in the app build. */
 export async function bundleReaders(protocolDir = protocol): Promise<string> {

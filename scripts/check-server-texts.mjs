@@ -12,10 +12,10 @@ import ts from 'typescript';
 
 /** Where the records of the server's replies and the session record are declared. */
 const RECORD_SOURCES = [
-  'src/app/@services/soap/protocol/',
-  'src/app/@services/auth/log-info.ts',
-  'src/app/tchala/tchala-reply.ts',
-  'src/app/reviews/ticket-view-state.ts',
+  'src/app/core/soap/protocol/',
+  'src/app/core/session/log-info.ts',
+  'src/app/dream-book/tchala/tchala-reply.ts',
+  'src/app/tickets/ticket-view-state.ts',
 ].map((source) => path.resolve(source));
 
 /** Bound properties whose value the customer reads (a select option's value is not shown). */

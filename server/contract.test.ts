@@ -11,22 +11,22 @@ import {
   readRegistrationReply,
   regionsEnvelope,
   registrationEnvelope,
-} from '../src/app/@services/soap/protocol/account';
-import type { Credentials } from '../src/app/@services/soap/protocol/envelope';
+} from '../src/app/core/soap/protocol/account';
+import type { Credentials } from '../src/app/core/soap/protocol/envelope';
 import {
   lastDrawEnvelope,
   lottoListEnvelope,
   pastDrawsEnvelope,
   readDraws,
   readLottoList,
-} from '../src/app/@services/soap/protocol/lottery';
+} from '../src/app/core/soap/protocol/lottery';
 import {
   addOrderEnvelope,
   listOrdersEnvelope,
   readAddOrderReply,
   readOrders,
-} from '../src/app/@services/soap/protocol/orders';
-import { parsingSoapError } from '../src/app/@services/soap/protocol/soap-fault';
+} from '../src/app/core/soap/protocol/orders';
+import { parsingSoapError } from '../src/app/core/soap/protocol/soap-fault';
 import {
   balanceEnvelope,
   depositEnvelope,
@@ -40,7 +40,7 @@ import {
   readWithdrawalReply,
   reserveEnvelope,
   withdrawalEnvelope,
-} from '../src/app/@services/soap/protocol/wallet';
+} from '../src/app/core/soap/protocol/wallet';
 import { type TestServer, DEMO, testServer } from './testing/test-server';
 
 let server: TestServer;

@@ -3,13 +3,13 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
-import { AuthGuard } from './@services/auth/auth.guard';
-import { SESSION_KEYS } from './@services/auth/storage-keys';
-import { DeviceSetupService } from './@services/device/device-setup.service';
-import { NavigationServiceService } from './@services/navigation/navigation-service.service';
-import { NewVersionComponent } from './new-version/new-version.component';
-import { LotteryStartLoad } from './lotto/lottery-start-load';
-import { SideMenuComponent } from './side-menu/side-menu.component';
+import { AuthGuard } from './core/session/auth.guard';
+import { SESSION_KEYS } from './core/session/storage-keys';
+import { DeviceSetupService } from './core/device/device-setup.service';
+import { NavigationServiceService } from './core/navigation/navigation-service.service';
+import { NewVersionComponent } from './shell/new-version/new-version.component';
+import { LotteryStartLoad } from './lotteries/lotto/lottery-start-load';
+import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 
 /** The root view: start-up, the side menu beside the screens, and the hardware back button. */
 @Component({

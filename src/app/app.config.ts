@@ -13,9 +13,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
-import { isNativePlatform } from './@services/device/native-platform';
+import { isNativePlatform } from './core/device/native-platform';
 import { routes } from './app.routes';
-import { LotteryStartLoad } from './lotto/lottery-start-load';
+import { LotteryStartLoad } from './lotteries/lotto/lottery-start-load';
 
 export const appConfig: ApplicationConfig = {
   providers: [

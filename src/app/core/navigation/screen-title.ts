@@ -1,0 +1,4 @@
+/** The window title a launcher and the task switcher show for a screen. */
+export function screenTitle(screen: string): string {
+  return `${screen} · Korvi-Lotto`;
+}

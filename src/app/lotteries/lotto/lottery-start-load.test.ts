@@ -1,0 +1,75 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { NavigationCancel, NavigationEnd, type Event as RouterEvent, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
+import { LotteryStartLoad } from './lottery-start-load';
+
+describe('LotteryStartLoad', () => {
+  let events: Subject<RouterEvent>;
+  let makeRequestToEndPoint: ReturnType<typeof vi.fn>;
+  let load: LotteryStartLoad;
+  let path: string;
+
+  beforeEach(() => {
+    path = '';
+    events = new Subject();
+    makeRequestToEndPoint = vi.fn().mockResolvedValue('<lottos/>');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: { events } },
+        { provide: Location, useValue: { path: () => path } },
+        {
+          provide: ClientSoapRequestService,
+          useValue: { makeRequestToEndPoint, listOfLotto_Envelope: () => '<cli:ListLottoRequest/>' },
+        },
+      ],
+    });
+    load = TestBed.inject(LotteryStartLoad);
+  });
+
+  it('sends the lottery-list request once and hands its reply to the first taker only', async () => {
+    load.send();
+    expect(makeRequestToEndPoint).toHaveBeenCalledExactlyOnceWith('<cli:ListLottoRequest/>');
+    await expect(load.take()).resolves.toBe('<lottos/>');
+    expect(load.take()).toBeNull();
+    expect(load.settled()).toBe(false);
+    load.settle();
+    await vi.waitFor(() => expect(load.settled()).toBe(true));
+  });
+
+  it.each([
+    ['ends', new NavigationEnd(1, '/login', '/login')],
+    ['is cancelled', new NavigationCancel(1, '/wallet', 'guard')],
+  ])('lets the rest of the app load when the first navigation %s without a lottery tab', async (_case, event) => {
+    load.send();
+    events.next(event);
+    await vi.waitFor(() => expect(load.settled()).toBe(true));
+    expect(load.take()).toBeNull();
+  });
+
+  it('leaves the taken reply to the lottery tab when the first navigation ends after it', async () => {
+    load.send();
+    const reply = load.take();
+    events.next(new NavigationEnd(1, '/tabs/lotto', '/tabs/lotto'));
+    expect(reply).not.toBeNull();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(load.settled()).toBe(false);
+  });
+
+  it('sends nothing when the app opens on another screen, and lets the rest load after its navigation', async () => {
+    path = '/login';
+    load.send();
+    expect(makeRequestToEndPoint).not.toHaveBeenCalled();
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    await vi.waitFor(() => expect(load.settled()).toBe(true));
+  });
+
+  it('lets a failed start request fail only where it is taken', async () => {
+    makeRequestToEndPoint.mockRejectedValueOnce(new Error('no network'));
+    load.send();
+    await expect(load.take()).rejects.toThrow('no network');
+  });
+});

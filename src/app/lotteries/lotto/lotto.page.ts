@@ -1,0 +1,90 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent } from '@ionic/angular';
+
+import { AuthGuard } from '../../core/session/auth.guard';
+import { ServerTextPipe } from '../../core/display/server-text.pipe';
+import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
+import type { LottoInfo } from '../../core/soap/protocol/lottery';
+import { onScreenEntry } from '../../shell/screen-entry/screen-entry';
+import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
+import { lotteryPicture } from '../lottery-picture';
+import { LotteryStartLoad } from './lottery-start-load';
+
+/** The start screen: the operator's lotteries, and the way to login and sign-up for a visitor. */
+@Component({
+  selector: 'app-lotto',
+  templateUrl: 'lotto.page.html',
+  styleUrl: 'lotto.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonButton,
+    ServerTextPipe,
+    OfflineNoticeComponent,
+  ],
+})
+export class LottoPage {
+  private readonly soap = inject(ClientSoapRequestService);
+  private readonly router = inject(Router);
+  private readonly startLoad = inject(LotteryStartLoad);
+  protected readonly logInfo = inject(AuthGuard).logInfo;
+  protected readonly listOfLotteries = signal<readonly LottoInfo[]>([]);
+  protected readonly picture = lotteryPicture;
+  protected readonly startPathDone = this.startLoad.settled;
+
+  constructor() {
+    void this.getLottoList(this.startLoad.take()).then(() => this.startLoad.settle());
+    onScreenEntry(() => void this.getLottoList());
+  }
+
+  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    await this.getLottoList();
+    await event.target.complete();
+  }
+
+  protected ShowDetailsLotto(lotItem: LottoInfo, position: number): void {
+    void this.router.navigateByUrl('/lotto-details', { state: { lotItem, index: position + 1 } });
+  }
+
+  protected login(): void {
+    void this.router.navigateByUrl('/login');
+  }
+
+  protected signup(): void {
+    void this.router.navigateByUrl('/signup');
+  }
+
+  /** Every reply replaces the list; a failure keeps the list shown, without a word. `sent`: a request already under way. */
+  protected async getLottoList(sent: Promise<string> | null = null): Promise<void> {
+    try {
+      const reply = await (sent ?? this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope()));
+      this.listOfLotteries.set(this.soap.listOfLottoHandleResponseData(reply));
+    } catch {
+      // A load that only shows data fails silently.
+    }
+  }
+}
