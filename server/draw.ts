@@ -1,18 +1,13 @@
 // Publishes a draw result for one lottery and settles its open tickets:
 //   npm run server:draw -- <lottery reference> [head first second third [fourth]]
-// Without numbers the result is drawn at random. A draw already published is refused; a settlement
-// that an earlier run left unfinished is finished first.
+// It publishes the latest draw whose time has come; without numbers the result is drawn at random.
+// A draw already published is refused; a settlement that an earlier run left unfinished is
+// finished first.
 import { randomInt } from 'node:crypto';
 import { openDatabase } from './database';
 import { allLotteries, lotteryByReference } from './lottery/lotteries';
-import {
-  type DrawNumbers,
-  DrawAlreadyPublished,
-  numbersProblem,
-  publishDraw,
-  randomNumbers,
-  resumeSettlements,
-} from './lottery/settlement';
+import { PublicationRefused } from './lottery/publication-refusals';
+import { type DrawNumbers, numbersProblem, publishDraw, randomNumbers, resumeSettlements } from './lottery/settlement';
 import { readSettings } from './settings';
 
 const [reference, head, first, second, third, fourth] = process.argv.slice(2);
@@ -43,7 +38,7 @@ let result;
 try {
   result = await publishDraw(db, lottery, numbers, new Date());
 } catch (error) {
-  if (!(error instanceof DrawAlreadyPublished)) throw error;
+  if (!(error instanceof PublicationRefused)) throw error;
   console.error(`Tirage refusé : ${error.message}.`);
   db.close();
   process.exit(1);

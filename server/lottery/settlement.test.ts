@@ -9,7 +9,8 @@ import { fundCustomerDirectly } from '../testing/wallet-fixture';
 import { type Login, type TestServer, fields, testServer } from '../testing/test-server';
 import { borlette, placeTicket, ticketStates } from '../testing/ticket-fixture';
 import { allLotteries, lotteryByReference } from './lotteries';
-import { type DrawNumbers, DrawAlreadyPublished, numbersProblem, publishDraw, resumeSettlements } from './settlement';
+import { DrawAlreadyPublished } from './publication-refusals';
+import { type DrawNumbers, numbersProblem, publishDraw, resumeSettlements } from './settlement';
 
 const draw: DrawNumbers = { head: '512', first: '12', second: '34', third: '56', fourth: null };
 const bet = (type: PayableBet['type'], value: string, option = '0', amount = 10): PayableBet => ({
