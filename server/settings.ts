@@ -50,6 +50,8 @@ export interface ServerSettings {
   readonly manager: string;
   readonly demoPhone: string;
   readonly demoPin: string;
+  /** How long before a draw's time betting on it closes; a later ticket plays the next draw. */
+  readonly betCutoffMs: number;
   readonly pinLimits: PinLimits;
   readonly anonymousLimits: AnonymousLimits;
   readonly credentialCache: CredentialCacheSettings;
@@ -84,6 +86,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     manager: env['KORVI_MANAGER'] ?? environment.manager,
     demoPhone: env['KORVI_DEMO_PHONE'] ?? '47000000',
     demoPin: env['KORVI_DEMO_PIN'] ?? '1234',
+    betCutoffMs: whole(env, 'KORVI_BET_CUTOFF_MINUTES', 0) * MINUTE,
     pinLimits: {
       windowMs: 15 * MINUTE,
       freeFailures: 3,

@@ -61,13 +61,9 @@ export async function settleLargeDraw(batchSize: number): Promise<SettlementFigu
     await new Promise((resolve) => setTimeout(resolve, 50));
     waits.length = 0;
     const start = performance.now();
-    await publishDraw(
-      db,
-      lottery,
-      { head: '512', first: '12', second: '34', third: '56', fourth: null },
-      at,
+    await publishDraw(db, lottery, { head: '512', first: '12', second: '34', third: '56', fourth: null }, at, {
       batchSize,
-    );
+    });
     const settleMs = performance.now() - start;
     settled = true;
     await asking;

@@ -7,8 +7,10 @@ import { openDatabase } from '../database';
 import { type PayableBet, winOf } from '../payouts';
 import { fundCustomerDirectly } from '../testing/wallet-fixture';
 import { type Login, type TestServer, fields, testServer } from '../testing/test-server';
+import { borlette, placeTicket, ticketStates } from '../testing/ticket-fixture';
 import { allLotteries, lotteryByReference } from './lotteries';
-import { type DrawNumbers, DrawAlreadyPublished, numbersProblem, publishDraw, resumeSettlements } from './settlement';
+import { DrawAlreadyPublished } from './publication-refusals';
+import { type DrawNumbers, numbersProblem, publishDraw, resumeSettlements } from './settlement';
 
 const draw: DrawNumbers = { head: '512', first: '12', second: '34', third: '56', fourth: null };
 const bet = (type: PayableBet['type'], value: string, option = '0', amount = 10): PayableBet => ({
@@ -60,22 +62,8 @@ describe('publishing a draw', () => {
     player = await fundCustomerDirectly(server, 1000);
   });
 
-  const borlette = (value: string) => `<game>${fields({ type: 'BORLETTE', value, amount: 100, option: 0 })}</game>`;
-  const play = async (games: string, lotto = 'NY') =>
-    (
-      await server.call(
-        'AddOrderThirdServiceRequest',
-        `<Order><lotto>${lotto}</lotto><games>${games}</games></Order><platform>mobile</platform>`,
-        player,
-      )
-    ).first('dataId')!;
-  const ticketsByNumber = async () => {
-    const history = await server.call('ListOrderRequest', fields({ page: 1 }), player);
-    const numbers = history.all('no');
-    return Object.fromEntries(
-      numbers.map((no, index) => [no, [history.all('draw')[index], history.all('status')[index]]]),
-    );
-  };
+  const play = (games: string, lotto = 'NY') => placeTicket(server, player, games, lotto);
+  const ticketsByNumber = () => ticketStates(server, player);
   const ny = () => lotteryByReference(server.db, 'NY')!;
 
   it("settles that draw's tickets only, and credits the wins", async () => {

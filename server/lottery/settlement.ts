@@ -1,14 +1,16 @@
 // Publishing a draw result and settling the tickets that play it: each bet gets its win from the
-// payout table, the ticket becomes WIN or LOST, and wins are credited to the wallet. A draw is
-// published once; once published it takes no more bets (they go to the next draw of the schedule).
+// payout table, the ticket becomes WIN or LOST, and wins are credited to the wallet. Betting on a
+// draw closes at its time (less the operator's cut-off), however late its result is published; a
+// draw is published once, at its time or later, and a later bet plays the next draw of the schedule.
 // Settlement runs in short transactions of a few hundred tickets, each ticket's outcome and credit
 // in the same one, so that the service keeps answering during a large draw and a settlement cut
 // short by a crash is finished, exactly once per ticket, by the next start.
-import { type DrawSlot, drawNameAt, followingDraw, localDate, localTimestamp } from '../clock';
+import { type DrawSlot, currentDraw, followingDraw, localTimestamp, openDraw } from '../clock';
 import type { Db } from '../database';
 import { credit, recordTransaction } from '../money/ledger';
 import { winOf } from '../payouts';
 import type { BetType, Draw, Lottery } from './lotteries';
+import { DrawAlreadyPublished, scheduleRefusal } from './publication-refusals';
 
 export type DrawNumbers = Pick<Draw, 'head' | 'first' | 'second' | 'third' | 'fourth'>;
 
@@ -38,25 +40,18 @@ export function numbersProblem(numbers: DrawNumbers): string | null {
   return null;
 }
 
-/** A second publication of a lottery's draw, refused before anything is written. */
-export class DrawAlreadyPublished extends Error {
-  constructor(lottery: Lottery, slot: DrawSlot) {
-    super(`le tirage ${slot.name} du ${slot.date} de ${lottery.name} est déjà publié`);
-    this.name = 'DrawAlreadyPublished';
-  }
-}
-
 function publishedDraw(db: Db, lotteryId: number, slot: DrawSlot): Draw | undefined {
   return db
     .prepare('SELECT * FROM draws WHERE lottery_id = ? AND date_draw = ? AND name = ?')
     .get(lotteryId, slot.date, slot.name) as Draw | undefined;
 }
 
-/** The draw a ticket bought at that moment plays: the draw of that hour, or when its result is
- * already out, the next draw of the schedule that is still to come. Run inside the transaction
- * that writes the ticket, so that a publication cannot slip in between. */
-export function drawForBet(db: Db, lottery: Lottery, at: Date): DrawSlot {
-  let slot: DrawSlot = { date: localDate(at), name: drawNameAt(lottery.tirage, at) };
+/** The draw a ticket bought at that moment plays: the first of the schedule whose betting is still
+ * open, or the next one when its result is already written (by a draw command whose clock ran ahead
+ * of the service's). Run inside the transaction that writes the ticket, so that a publication
+ * cannot slip in between. */
+export function drawForBet(db: Db, lottery: Lottery, at: Date, cutoffMs: number): DrawSlot {
+  let slot = openDraw(lottery.tirage, at, cutoffMs);
   while (publishedDraw(db, lottery.id, slot)) slot = followingDraw(lottery.tirage, slot);
   return slot;
 }
@@ -82,15 +77,22 @@ export function insertPublishedDraw(db: Db, lotteryId: number, slot: DrawSlot, n
   return Number(lastInsertRowid);
 }
 
-/** Publishes the result of the lottery's draw of that moment, then settles its tickets. */
+export interface Publication {
+  /** The draw published: by default the latest whose time has come. */
+  slot?: DrawSlot;
+  batchSize?: number;
+}
+
+/** Publishes the result of one of the lottery's draws at that moment, then settles its tickets. */
 export async function publishDraw(
   db: Db,
   lottery: Lottery,
   numbers: DrawNumbers,
   at: Date,
-  batchSize = SETTLEMENT_BATCH,
+  { slot = currentDraw(lottery.tirage, at), batchSize = SETTLEMENT_BATCH }: Publication = {},
 ): Promise<Settlement> {
-  const slot: DrawSlot = { date: localDate(at), name: drawNameAt(lottery.tirage, at) };
+  const refusal = scheduleRefusal(lottery, slot, at);
+  if (refusal) throw refusal;
   const draw = db
     .transaction((): Draw => {
       if (publishedDraw(db, lottery.id, slot)) throw new DrawAlreadyPublished(lottery, slot);

@@ -1,6 +1,6 @@
 // The order messages: placing a ticket, paid from the wallet in one database transaction, and the
-// customer's tickets page by page, newest first. A ticket plays the lottery's next draw whose result
-// is not out yet, decided under the write lock so that a publication cannot slip in between.
+// customer's tickets page by page, newest first. A ticket plays the lottery's next draw still taking
+// bets, decided under the write lock so that a publication cannot slip in between.
 import { requireCustomer } from '../accounts/authenticate';
 import { localTimestamp } from '../clock';
 import { ticketNumber } from '../identifiers';
@@ -13,7 +13,7 @@ import { el, group, money } from '../soap/xml-writer';
 import { type Operation, PAGE_SIZE, outcome, pageNumber } from './operation';
 
 export const addOrder: Operation = async (context) => {
-  const { db, request, now } = context;
+  const { db, request, now, settings } = context;
   const customer = await requireCustomer(context);
   const order = findField(request.element, 'Order');
   const lottery = order && lotteryByReference(db, fieldText(order, 'lotto').trim());
@@ -34,7 +34,7 @@ export const addOrder: Operation = async (context) => {
     .transaction((): string | null => {
       if (!debit(db, customer.id, check.total)) return null;
       const ticket = ticketNumber();
-      const slot = drawForBet(db, lottery, at);
+      const slot = drawForBet(db, lottery, at, settings.betCutoffMs);
       const { lastInsertRowid } = db
         .prepare(
           `INSERT INTO orders (ticket_no, customer_id, lottery_id, draw_date, draw_name, status, platform, created_at)

@@ -1,10 +1,11 @@
 // The demo customer: a wallet whose movements add up to its balance, a dozen and more tickets
 // settled against the seeded draws (or still waiting for the next one), and two pages of history.
 import { insertCustomer } from '../accounts/customers';
-import { localDate, localTimestamp } from '../clock';
+import { localTimestamp } from '../clock';
 import type { Db } from '../database';
 import { ticketNumber } from '../identifiers';
 import { type Draw, type Lottery, allLotteries } from '../lottery/lotteries';
+import { drawForBet } from '../lottery/settlement';
 import { type NewTransaction, recordTransaction } from '../money/ledger';
 import { type PayableBet, winOf } from '../payouts';
 import { hashPin } from '../pin-hash';
@@ -85,12 +86,13 @@ export async function seedDemoCustomer(db: Db, phone: string, pin: string, now: 
       const won = wins.reduce((sum, win) => sum + win, 0);
       const status = !draw ? 'PENDING' : won === 0 ? 'LOST' : index < 5 ? 'PAID' : 'WIN';
       const ticket = ticketNumber();
+      const slot = draw ? { date: draw.date_draw, name: draw.name } : drawForBet(db, lottery, boughtAt, 0);
       const orderId = insertOrder.run(
         ticket,
         customer.id,
         lottery.id,
-        draw?.date_draw ?? localDate(boughtAt),
-        draw?.name ?? 'Soir',
+        slot.date,
+        slot.name,
         status,
         draw?.id ?? null,
         localTimestamp(boughtAt),

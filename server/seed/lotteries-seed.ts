@@ -1,5 +1,5 @@
 // The demo lotteries with their bet types and a month of past draws each.
-import { drawNames, localDate } from '../clock';
+import { type DrawSlot, drawNames, drawTime, localDate } from '../clock';
 import type { Db } from '../database';
 import type { BetType } from '../lottery/lotteries';
 import { insertPublishedDraw, randomNumbers } from '../lottery/settlement';
@@ -68,14 +68,6 @@ export const DEMO_LOTTERIES: readonly LotterySeed[] = [
 /** Past draws per lottery: three pages of ten. */
 export const SEEDED_DRAWS = 30;
 
-/** The moment of a lottery's draw: the morning draw at 12:30, the evening one at 21:30. */
-function drawMoment(day: Date, name: string, names: string[]): Date {
-  const at = new Date(day);
-  const evening = names.length > 1 && name === names[names.length - 1];
-  at.setHours(evening || names.length === 1 ? 21 : 12, 30, 0, 0);
-  return at;
-}
-
 export function seedLotteries(db: Db, now: Date): void {
   if (db.prepare('SELECT 1 FROM lotteries').get()) return;
   const random = seededRandom(2024);
@@ -93,15 +85,14 @@ export function seedLotteries(db: Db, now: Date): void {
     );
     seed.types.forEach((code, index) => insertType.run(id, code, LABELS[code], index));
     const names = drawNames(seed.tirage);
-    const moments: { at: Date; name: string }[] = [];
-    for (let daysBack = 1; moments.length < SEEDED_DRAWS; daysBack += 1) {
-      const day = new Date(now);
-      day.setDate(day.getDate() - daysBack);
-      for (const name of [...names].reverse()) moments.push({ at: drawMoment(day, name, names), name });
+    const slots: DrawSlot[] = [];
+    for (let daysBack = 1; slots.length < SEEDED_DRAWS; daysBack += 1) {
+      const date = localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack));
+      for (const name of [...names].reverse()) slots.push({ date, name });
     }
-    for (const { at, name } of moments.slice(0, SEEDED_DRAWS).reverse()) {
+    for (const slot of slots.slice(0, SEEDED_DRAWS).reverse()) {
       const numbers = randomNumbers(random, seed.fourth);
-      insertPublishedDraw(db, id, { date: localDate(at), name }, numbers, at);
+      insertPublishedDraw(db, id, slot, numbers, drawTime(seed.tirage, slot));
     }
   });
 }
