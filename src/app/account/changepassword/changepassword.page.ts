@@ -17,6 +17,7 @@ import { readLogInfo, storeNext } from '../../core/session/storage-keys';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import { RequestFailure } from '../../core/soap/protocol/request-failure';
 import type { ServiceReply } from '../../core/soap/protocol/service-reply';
+import { SingleFlight } from '../../core/single-flight/single-flight';
 import { BackButtonComponent } from '../../shell/back-button/back-button.component';
 import { hasFormErrors } from '../field-rules';
 import {
@@ -62,7 +63,7 @@ export class ChangepasswordPage {
   /** This screen's copy of the session record; the request takes the phone and current PIN from it. */
   private record: LogInfo | null = readLogInfo();
   /** One change at a time: a PIN is never sent with credentials that an earlier request is replacing. */
-  private inFlight = false;
+  private readonly flight = new SingleFlight();
 
   constructor() {
     if (this.record?.isLogin !== true) {
@@ -72,14 +73,16 @@ export class ChangepasswordPage {
     }
   }
 
-  protected async changePin(): Promise<void> {
-    if (this.inFlight) return;
+  protected changePin(): Promise<void> {
+    return this.flight.run(() => this.sendPinChange());
+  }
+
+  private async sendPinChange(): Promise<void> {
     const pin = this.pin();
     const errors = pinChangeErrors(pin, this.confpin());
     this.errors.set(errors);
     const record = this.record;
     if (hasFormErrors(errors) || record?.isLogin !== true) return;
-    this.inFlight = true;
     let outcome: PinChangeOutcome;
     try {
       const text = await this.soap.makeRequestToEndPoint(this.soap.ChangePasswordEnvelope(pin, record));
@@ -87,10 +90,9 @@ export class ChangepasswordPage {
     } catch (error) {
       const replyText = error instanceof RequestFailure ? error.replyText : null;
       outcome = { changed: false, message: this.soap.parsingSoapError(replyText) };
-    } finally {
-      this.inFlight = false;
     }
-    if (outcome.changed) await this.endSession(outcome.message);
+    // The guard is given back as the alert opens: the change itself is over.
+    if (outcome.changed) void this.endSession(outcome.message);
     else void this.alerts.show(HEADER, outcome.message);
   }
 

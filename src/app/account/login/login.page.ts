@@ -16,6 +16,7 @@ import type { LogInfo } from '../../core/session/log-info';
 import { takeNext, writeLogInfo } from '../../core/session/storage-keys';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import { RequestFailure } from '../../core/soap/protocol/request-failure';
+import { SingleFlight } from '../../core/single-flight/single-flight';
 import { BackButtonComponent } from '../../shell/back-button/back-button.component';
 import { destinationRoute } from './destination';
 import { ALL_FIELDS_REQUIRED, isLoginFormComplete, sessionRecord } from './session-record';
@@ -53,7 +54,7 @@ export class LoginPage {
   /** The stored "next" taken when this screen was opened; every attempt here leads to it. */
   private destination: string | null = null;
   /** A tap while a login is in flight sends nothing, so a session is never stored or followed twice. */
-  private inFlight = false;
+  private readonly flight = new SingleFlight();
 
   /**
    * Each opening takes "next" and starts with an empty form. The router keeps an earlier login
@@ -70,15 +71,17 @@ export class LoginPage {
     void this.router.navigateByUrl('/signup');
   }
 
-  protected async loginAction(): Promise<void> {
-    if (this.inFlight) return;
+  protected loginAction(): Promise<void> {
+    return this.flight.run(() => this.logIn());
+  }
+
+  private async logIn(): Promise<void> {
     const username = this.username();
     const password = this.password();
     if (!isLoginFormComplete(username, password)) {
       void this.alerts.show('Erreur!!!', ALL_FIELDS_REQUIRED);
       return;
     }
-    this.inFlight = true;
     try {
       const text = await this.soap.makeRequestToEndPoint(this.soap.AuthentificationEnvelope({ username, password }));
       const reply = this.soap.AuthentificationResponseData(text);
@@ -92,8 +95,6 @@ export class LoginPage {
         'Erreur!!!',
         this.soap.parsingSoapError(error instanceof RequestFailure ? error.replyText : null),
       );
-    } finally {
-      this.inFlight = false;
     }
   }
 

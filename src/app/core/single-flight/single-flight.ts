@@ -1,7 +1,8 @@
 /**
- * Guard of the money actions (deposit, withdrawal, point-of-sale reservation): a second tap while
- * the first action is still running sends nothing. The flag is taken synchronously at the tap,
- * before any await, and given back whatever the outcome.
+ * The one guard of the actions that send something (a ticket, a login, a PIN change, a deposit, a
+ * withdrawal, a point-of-sale reservation): a second tap while the first action is still running
+ * sends nothing. The flag is taken synchronously at the tap, before any await, and given back
+ * whatever the outcome.
  */
 export class SingleFlight {
   private running = false;

@@ -23,6 +23,7 @@ import { LoadingService } from '../../core/busy-overlay/loading.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import type { LottoInfo } from '../../core/soap/protocol/lottery';
 import { RequestFailure } from '../../core/soap/protocol/request-failure';
+import { SingleFlight } from '../../core/single-flight/single-flight';
 import { BackButtonComponent } from '../../shell/back-button/back-button.component';
 import { readLotItem, takeHandOver } from './builder-entry';
 import { FavouritesComponent } from './favourites/favourites.component';
@@ -98,8 +99,8 @@ export class GamePage implements ViewWillEnter {
   protected readonly hasFixedPrice = computed(() => hasFixedPrice(this.type()));
 
   private logInfo: LogInfo | null = null;
-  /** Set at the tap, before anything is awaited: a second tap while an order is in flight sends nothing. */
-  private placing = false;
+  /** A second tap on "Jouer" while an order is in flight sends nothing. */
+  private readonly flight = new SingleFlight();
 
   constructor() {
     addIcons({ add });
@@ -167,8 +168,11 @@ export class GamePage implements ViewWillEnter {
     void this.router.navigateByUrl('/reviews');
   }
 
-  protected async play(): Promise<void> {
-    if (this.placing) return;
+  protected play(): Promise<void> {
+    return this.flight.run(() => this.placeTicket());
+  }
+
+  private async placeTicket(): Promise<void> {
     const bets = this.ticket().lottobulles;
     const lotto = this.lotItem();
     const logInfo = this.logInfo;
@@ -177,30 +181,23 @@ export class GamePage implements ViewWillEnter {
       return;
     }
     if (!lotto || !logInfo) return;
-    this.placing = true;
+    void this.loading.present(TICKET_IN_PROGRESS);
+    let alert: { header: string; message: string };
     try {
-      void this.loading.present(TICKET_IN_PROGRESS);
-      let alert: { header: string; message: string };
-      try {
-        const text = await this.soap.makeRequestToEndPoint(
-          this.soap.AddingOrderEnvelope(logInfo, lotto.reference, bets),
-        );
-        const outcome = playOutcome(this.soap.AddingOrderResponseData(text));
-        if (outcome.placed) {
-          this.ticket.set(EMPTY_TICKET);
-          this.placedNo.set(outcome.ticketNo);
-        }
-        alert = outcome;
-      } catch (error) {
-        alert = {
-          header: 'Erreur!!!',
-          message: this.soap.parsingSoapError(error instanceof RequestFailure ? error.replyText : null),
-        };
+      const text = await this.soap.makeRequestToEndPoint(this.soap.AddingOrderEnvelope(logInfo, lotto.reference, bets));
+      const outcome = playOutcome(this.soap.AddingOrderResponseData(text));
+      if (outcome.placed) {
+        this.ticket.set(EMPTY_TICKET);
+        this.placedNo.set(outcome.ticketNo);
       }
-      await this.loading.dismiss();
-      void this.alerts.show(alert.header, alert.message);
-    } finally {
-      this.placing = false;
+      alert = outcome;
+    } catch (error) {
+      alert = {
+        header: 'Erreur!!!',
+        message: this.soap.parsingSoapError(error instanceof RequestFailure ? error.replyText : null),
+      };
     }
+    await this.loading.dismiss();
+    void this.alerts.show(alert.header, alert.message);
   }
 }
