@@ -3,6 +3,8 @@
  * care: a page without a `data` array holds no entries, and an entry without its label or numbers
  * shows them empty. A body that is not JSON at all is a failed request.
  */
+import { isRecord } from '../../core/records/is-record';
+
 export interface TchalaEntry {
   label: string;
   numbers: string[];
@@ -26,8 +28,4 @@ function readEntry(entry: unknown): TchalaEntry {
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

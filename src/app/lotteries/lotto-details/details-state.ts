@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/records/is-record';
 import type { LottoInfo } from '../../core/soap/protocol/lottery';
 
 /** What the lottery list hands to the details screen: the tapped lottery and its row, counted from 1. */
@@ -19,8 +20,4 @@ export function readDetailsState(state: unknown): DetailsState | null {
     lotItem: lotItem as unknown as LottoInfo,
     index: typeof index === 'number' && Number.isInteger(index) && index >= 1 ? index : 1,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

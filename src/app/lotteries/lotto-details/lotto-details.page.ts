@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +28,7 @@ import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notic
 import { readDetailsState } from './details-state';
 import { drawBalls } from './draw-balls';
 import { startNewTicket } from '../../tickets/lot-item';
+import { PreviousScreenButtonComponent } from '../../shell/back-button/previous-screen-button.component';
 
 /** One lottery: its latest draw, its past draws page by page, and the start of a ticket on it. */
 @Component({
@@ -39,7 +39,7 @@ import { startNewTicket } from '../../tickets/lot-item';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    PreviousScreenButtonComponent,
     IonTitle,
     IonThumbnail,
     IonButton,

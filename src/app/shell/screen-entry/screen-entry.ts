@@ -2,6 +2,8 @@ import { DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
 
+import { pathOf, screenAddress } from '../../core/navigation/screen-address';
+
 /**
  * "This screen was entered", for the tab screens that reload on every entry. Ionic tells a page
  * inside the tab bar that it is shown again only when the customer switches tabs: a return to the
@@ -15,7 +17,7 @@ import { filter, map } from 'rxjs';
 export function onScreenEntry(enter: () => void): void {
   const route = inject(ActivatedRoute);
   const router = inject(Router);
-  const address = '/' + route.snapshot.pathFromRoot.flatMap((step) => step.url.map((part) => part.path)).join('/');
+  const address = screenAddress(route.snapshot);
   const entries = router.events
     .pipe(
       filter((event) => event instanceof NavigationEnd),
@@ -27,8 +29,4 @@ export function onScreenEntry(enter: () => void): void {
   // A screen inside another one may be created only once its navigation has ended, when the outer
   // screen's outlet appears: that creation is its first entry.
   if (router.currentNavigation() === null && pathOf(router.url) === address) enter();
-}
-
-function pathOf(url: string): string {
-  return url.split(/[?#]/, 1)[0]!;
 }

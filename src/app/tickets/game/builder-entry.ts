@@ -1,6 +1,7 @@
 // What the ticket builder takes from the persistent storage on entry: the lottery in play, and a
 // ticket handed over by a replay. The hand-over is taken once and removed, so a replayed ticket
 // cannot come back after it was placed, and bets added since are not replaced on the next entry.
+import { isRecord } from '../../core/records/is-record';
 import { PERSISTENT_KEYS } from '../../core/session/storage-keys';
 import type { GameType, LottoInfo } from '../../core/soap/protocol/lottery';
 import type { BetLine } from '../../core/soap/protocol/orders';
@@ -14,7 +15,6 @@ function parse(text: string | null): unknown {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The lottery under "lotItem", or null when it is absent or not a lottery. */

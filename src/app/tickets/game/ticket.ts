@@ -171,13 +171,14 @@ export type AddResult = { ok: true; ticket: Ticket } | { ok: false; messages: st
 export function ajouter(ticket: Ticket, entry: Entry, lotto6Price: string): AddResult {
   const messages = checkEntry(entry, lotto6Price);
   if (messages.length > 0) return { ok: false, messages };
-  const bets = createBets(entry, lotto6Price);
+  return { ok: true, ticket: appendBets(ticket, createBets(entry, lotto6Price)) };
+}
+
+/** The ticket with the bets after its own, its total raised once per bet by its stake. */
+export function appendBets(ticket: Ticket, bets: readonly BetLine[]): Ticket {
   return {
-    ok: true,
-    ticket: {
-      lottobulles: [...ticket.lottobulles, ...bets],
-      amount: bets.reduce((total, bet) => total + stakeOf(bet), ticket.amount),
-    },
+    lottobulles: [...ticket.lottobulles, ...bets],
+    amount: bets.reduce((total, bet) => total + stakeOf(bet), ticket.amount),
   };
 }
 

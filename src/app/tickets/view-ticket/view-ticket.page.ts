@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +21,7 @@ import type { LottoInfo } from '../../core/soap/protocol/lottery';
 import { hasOption } from '../game/ticket';
 import { readTicketViewState } from '../ticket-view-state';
 import { environment } from '../../../environments/environment';
+import { PreviousScreenButtonComponent } from '../../shell/back-button/previous-screen-button.component';
 import { cloneTicket } from './replay';
 import { ticketShare } from './ticket-share';
 
@@ -34,7 +34,7 @@ import { ticketShare } from './ticket-share';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    PreviousScreenButtonComponent,
     IonTitle,
     IonContent,
     IonIcon,

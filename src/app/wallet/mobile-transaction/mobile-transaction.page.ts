@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,6 +20,7 @@ import { LoadingService } from '../../core/busy-overlay/loading.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import type { ServiceReply } from '../../core/soap/protocol/service-reply';
 import { SingleFlight } from '../../core/single-flight/single-flight';
+import { PreviousScreenButtonComponent } from '../../shell/back-button/previous-screen-button.component';
 import { fieldNumber } from '../amount-entry';
 import { paymentAddress } from './payment-address';
 import { followPayment } from './payment-follow';
@@ -43,7 +43,7 @@ const ACTION_TITLES: Readonly<Record<string, string>> = {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    PreviousScreenButtonComponent,
     IonTitle,
     IonContent,
     IonCard,

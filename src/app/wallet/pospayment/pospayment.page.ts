@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,6 +18,7 @@ import { LoadingService } from '../../core/busy-overlay/loading.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import { fieldNumber } from '../amount-entry';
 import { SingleFlight } from '../../core/single-flight/single-flight';
+import { PreviousScreenButtonComponent } from '../../shell/back-button/previous-screen-button.component';
 import { reserveRefusal } from './reserve-check';
 
 /** Reserves an amount of the e-wallet for a cash withdrawal at an affiliated agent, and gives its access code. */
@@ -30,7 +30,7 @@ import { reserveRefusal } from './reserve-check';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    PreviousScreenButtonComponent,
     IonTitle,
     IonContent,
     IonCard,

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 
@@ -16,7 +16,7 @@ import { ticketViewState } from '../../ticket-view-state';
  */
 @Component({
   selector: 'app-placed-ticket',
-  template: `<ion-button class="placed-ticket" fill="clear" (click)="open()">Voir le ticket n° {{ no }}</ion-button>`,
+  template: `<ion-button class="placed-ticket" fill="clear" (click)="open()">Voir le ticket n° {{ no() }}</ion-button>`,
   styles: `
     .placed-ticket {
       min-height: 44px;
@@ -32,8 +32,8 @@ export class PlacedTicketComponent {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
 
-  // A decorator input, as in the builder's other parts: the start-up bundle stays as it was.
-  @Input({ required: true }) no = '';
+  /** The number of the ticket just placed. */
+  readonly no = input.required<string>();
 
   protected async open(): Promise<void> {
     const logInfo = readLogInfo();
@@ -42,7 +42,7 @@ export class PlacedTicketComponent {
     let order: OrderInfo | undefined;
     try {
       const text = await this.soap.makeRequestToEndPoint(this.soap.ListingOrdersEnvelope(logInfo, 1));
-      order = this.soap.ListingOrdersResponseData(text).find((candidate) => candidate.no === this.no);
+      order = this.soap.ListingOrdersResponseData(text).find((candidate) => candidate.no === this.no());
     } catch {
       order = undefined;
     }

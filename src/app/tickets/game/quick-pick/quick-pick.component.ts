@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { quickPick } from './quick-pick';
@@ -26,12 +26,12 @@ import { quickPick } from './quick-pick';
   imports: [IonButton],
 })
 export class QuickPickComponent {
-  // Decorator inputs and outputs: the signal forms would add their runtime to the start-up bundle.
-  @Input({ required: true }) type = '';
-  @Output() readonly picked = new EventEmitter<string>();
+  /** The bet type in the builder, which sets the number's length. */
+  readonly type = input.required<string>();
+  readonly picked = output<string>();
 
   protected pick(): void {
-    const number = quickPick(this.type);
+    const number = quickPick(this.type());
     if (number !== null) this.picked.emit(number);
   }
 }
