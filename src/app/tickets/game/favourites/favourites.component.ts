@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, inject, input, model } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,12 +10,11 @@ import { AlertService } from '../../../core/alerts/alert.service';
 import { readLogInfo } from '../../../core/session/storage-keys';
 import { serverText } from '../../../core/display/server-text';
 import type { LottoInfo } from '../../../core/soap/protocol/lottery';
-import type { Ticket } from '../ticket';
+import { type Ticket, appendBets } from '../ticket';
 import {
   type Favourite,
   MAX_NAME_LENGTH,
   type Outcome,
-  appendBets,
   deleteFavourite,
   leftOutMessage,
   loadFavourite,
@@ -38,10 +37,9 @@ export class FavouritesComponent {
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertService);
 
-  // Decorator inputs and outputs, as in the quick pick: the start-up bundle stays as it was.
-  @Input() lotto: LottoInfo | null = null;
-  @Input({ required: true }) ticket: Ticket = { lottobulles: [], amount: 0 };
-  @Output() readonly ticketChange = new EventEmitter<Ticket>();
+  readonly lotto = input<LottoInfo | null>(null);
+  /** The builder's ticket: a loaded favourite's bets go after its own. */
+  readonly ticket = model.required<Ticket>();
 
   constructor() {
     addIcons({ star, starOutline });
@@ -53,7 +51,7 @@ export class FavouritesComponent {
   }
 
   protected async keep(): Promise<void> {
-    const bets = this.ticket.lottobulles;
+    const bets = this.ticket().lottobulles;
     if (bets.length === 0) {
       void this.alerts.show('Erreur!!!', 'Le ticket est vide.');
       return;
@@ -69,30 +67,31 @@ export class FavouritesComponent {
       void this.alerts.show('Mes favoris', "Aucun favori pour l'instant.");
       return;
     }
-    const index = await this.choose<number>(
+    const favourite = await this.choose<Favourite>(
       'Mes favoris',
-      favourites.map((favourite, position) => ({ text: favourite.name, data: position })),
+      favourites.map((favourite) => ({ text: favourite.name, data: favourite })),
     );
-    const favourite = index === undefined ? undefined : favourites[index];
-    if (index === undefined || !favourite) return;
+    if (!favourite) return;
     const choice = await this.choose<Choice>(favourite.name, [
       { text: 'Charger sur le ticket', data: 'load' },
       { text: 'Renommer', data: 'rename' },
       { text: 'Supprimer', data: 'delete', role: 'destructive' },
     ]);
     if (choice === 'load') this.load(favourite);
-    if (choice === 'delete') this.report(deleteFavourite(localStorage, this.phone(), index), 'Favori supprimé.');
+    if (choice === 'delete')
+      this.report(deleteFavourite(localStorage, this.phone(), favourite.name), 'Favori supprimé.');
     if (choice === 'rename') {
       const name = await this.askName('Renommer le favori', favourite.name);
-      if (name !== null) this.report(renameFavourite(localStorage, this.phone(), index, name), 'Favori renommé.');
+      if (name !== null)
+        this.report(renameFavourite(localStorage, this.phone(), favourite.name, name), 'Favori renommé.');
     }
   }
 
   private load(favourite: Favourite): void {
-    const lotto = this.lotto;
+    const lotto = this.lotto();
     if (!lotto) return;
     const { bets, leftOut } = loadFavourite(favourite, lotto);
-    this.ticketChange.emit(appendBets(this.ticket, bets));
+    this.ticket.update((ticket) => appendBets(ticket, bets));
     if (leftOut.length > 0) void this.alerts.show('Favori chargé', leftOutMessage(leftOut, serverText(lotto.name)));
   }
 

@@ -2,7 +2,6 @@ import type { LottoInfo } from '../../../core/soap/protocol/lottery';
 import type { BetLine } from '../../../core/soap/protocol/orders';
 import {
   MAX_FAVOURITES,
-  appendBets,
   deleteFavourite,
   favouritesKey,
   leftOutMessage,
@@ -11,6 +10,7 @@ import {
   renameFavourite,
   saveFavourite,
 } from './favourites';
+import { appendBets } from '../ticket';
 
 const ALICE = '47000000';
 const BOB = '48000001';
@@ -99,21 +99,42 @@ describe('favourite tickets on the phone', () => {
       message: "Vous avez déjà 20 favoris : supprimez-en un d'abord.",
     });
     expect(saveFavourite(localStorage, BOB, 'F1', bets).ok).toBe(true);
-    deleteFavourite(localStorage, ALICE, 0);
+    deleteFavourite(localStorage, ALICE, 'F1');
     expect(saveFavourite(localStorage, ALICE, 'F21', bets).ok).toBe(true);
     expect(readFavourites(localStorage, ALICE)).toHaveLength(MAX_FAVOURITES);
     expect(readFavourites(localStorage, ALICE)[0]?.name).toBe('F2');
   });
 
-  it('renames and deletes by position, the others keeping their order', () => {
+  it('renames and deletes by name, the others keeping their order', () => {
     for (const name of ['A', 'B', 'C']) saveFavourite(localStorage, ALICE, name, bets);
-    expect(renameFavourite(localStorage, ALICE, 1, 'C')).toEqual({
+    expect(renameFavourite(localStorage, ALICE, 'B', 'C')).toEqual({
       ok: false,
       message: 'Un favori porte déjà ce nom.',
     });
-    expect(renameFavourite(localStorage, ALICE, 1, ' b ').ok).toBe(true);
-    deleteFavourite(localStorage, ALICE, 0);
+    expect(renameFavourite(localStorage, ALICE, 'B', ' b ').ok).toBe(true);
+    deleteFavourite(localStorage, ALICE, 'A');
     expect(readFavourites(localStorage, ALICE).map((favourite) => favourite.name)).toEqual(['b', 'C']);
+  });
+
+  it.each([
+    ['deletes', (name: string) => deleteFavourite(localStorage, ALICE, name), ['C']],
+    ['renames', (name: string) => renameFavourite(localStorage, ALICE, name, 'D'), ['D', 'C']],
+  ])('%s the favourite picked even when another tab has removed one before it', (_, act, left) => {
+    for (const name of ['A', 'B', 'C']) saveFavourite(localStorage, ALICE, name, bets);
+    // The customer picked B from the list A, B, C; meanwhile another tab deleted A.
+    deleteFavourite(localStorage, ALICE, 'A');
+    expect(act('B').ok).toBe(true);
+    expect(readFavourites(localStorage, ALICE).map((favourite) => favourite.name)).toEqual(left);
+  });
+
+  it.each([
+    ['delete', () => deleteFavourite(localStorage, ALICE, 'B')],
+    ['rename', () => renameFavourite(localStorage, ALICE, 'B', 'D')],
+  ])('does not %s a favourite that another tab has removed, and says so', (_, act) => {
+    for (const name of ['A', 'B']) saveFavourite(localStorage, ALICE, name, bets);
+    deleteFavourite(localStorage, ALICE, 'B');
+    expect(act()).toEqual({ ok: false, message: "Ce favori n'existe plus." });
+    expect(readFavourites(localStorage, ALICE).map((favourite) => favourite.name)).toEqual(['A']);
   });
 
   it('a full phone storage is reported, not thrown', () => {

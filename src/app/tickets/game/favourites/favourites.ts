@@ -4,9 +4,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { isRecord } from '../../../core/records/is-record';
 import type { LottoInfo } from '../../../core/soap/protocol/lottery';
 import type { BetLine } from '../../../core/soap/protocol/orders';
-import { type Ticket, hasFixedPrice, stakeOf, switchMariage } from '../ticket';
+import { hasFixedPrice, switchMariage } from '../ticket';
 
 export const MAX_FAVOURITES = 20;
 export const MAX_NAME_LENGTH = 30;
@@ -26,7 +27,6 @@ export function favouritesKey(phone: string): string {
   return `korvi.favoris.${bytesToHex(sha256(utf8ToBytes(`korvi-favoris:${phone}`)))}`;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 const isTextOrNumber = (value: unknown): value is string | number =>
   typeof value === 'string' || typeof value === 'number';
 
@@ -72,11 +72,13 @@ function write(storage: Storage, phone: string, favourites: Favourite[]): Outcom
 const keptBet = ({ type, option, money, boule }: FavouriteBet): FavouriteBet => ({ type, option, money, boule });
 const sameName = (a: string, b: string): boolean => a.toLocaleLowerCase('fr') === b.toLocaleLowerCase('fr');
 
-/** The message for a name that cannot be used, or null; `except` is the position being renamed. */
-function nameProblem(name: string, favourites: readonly Favourite[], except = -1): string | null {
+const GONE = "Ce favori n'existe plus.";
+
+/** The message for a name that cannot be used, or null; `except` is the name of the one being renamed. */
+function nameProblem(name: string, favourites: readonly Favourite[], except?: string): string | null {
   if (name === '') return 'Donnez un nom au favori.';
   if (name.length > MAX_NAME_LENGTH) return `Le nom du favori ne doit pas dépasser ${MAX_NAME_LENGTH} caractères.`;
-  if (favourites.some((favourite, index) => index !== except && sameName(favourite.name, name)))
+  if (favourites.some((favourite) => favourite.name !== except && sameName(favourite.name, name)))
     return 'Un favori porte déjà ce nom.';
   return null;
 }
@@ -92,23 +94,29 @@ export function saveFavourite(storage: Storage, phone: string, name: string, bet
   return write(storage, phone, [...favourites, { name: trimmed, bets: bets.map(keptBet) }]);
 }
 
-export function renameFavourite(storage: Storage, phone: string, index: number, name: string): Outcome {
+// Renaming and deleting name the favourite, not its place in the list: the list is read again at
+// each change, and another tab of the app may have changed it since the customer picked one.
+
+export function renameFavourite(storage: Storage, phone: string, current: string, name: string): Outcome {
   const favourites = readFavourites(storage, phone);
+  if (!favourites.some((favourite) => favourite.name === current)) return { ok: false, message: GONE };
   const trimmed = name.trim();
-  const problem = nameProblem(trimmed, favourites, index);
+  const problem = nameProblem(trimmed, favourites, current);
   if (problem) return { ok: false, message: problem };
   return write(
     storage,
     phone,
-    favourites.map((favourite, position) => (position === index ? { ...favourite, name: trimmed } : favourite)),
+    favourites.map((favourite) => (favourite.name === current ? { ...favourite, name: trimmed } : favourite)),
   );
 }
 
-export function deleteFavourite(storage: Storage, phone: string, index: number): Outcome {
+export function deleteFavourite(storage: Storage, phone: string, name: string): Outcome {
+  const favourites = readFavourites(storage, phone);
+  if (!favourites.some((favourite) => favourite.name === name)) return { ok: false, message: GONE };
   return write(
     storage,
     phone,
-    readFavourites(storage, phone).filter((_, position) => position !== index),
+    favourites.filter((favourite) => favourite.name !== name),
   );
 }
 
@@ -150,12 +158,4 @@ export function leftOutMessage(leftOut: readonly string[], lottoName: string): s
   return leftOut.length === 1
     ? `Le type ${list} n'est pas offert par ${lottoName} : ses paris n'ont pas été chargés.`
     : `Les types ${list} ne sont pas offerts par ${lottoName} : leurs paris n'ont pas été chargés.`;
-}
-
-/** The ticket with the loaded bets after its own, its total raised by their stakes. */
-export function appendBets(ticket: Ticket, bets: readonly BetLine[]): Ticket {
-  return {
-    lottobulles: [...ticket.lottobulles, ...bets],
-    amount: bets.reduce((total, bet) => total + stakeOf(bet), ticket.amount),
-  };
 }
