@@ -4,7 +4,7 @@
  * the page, from the settings file the configuration ships with.
  * Further arguments go to `ng build` (the benchmarks pass `--output-path` and `--stats-json`).
  *
- *   node --import tsx scripts/build.ts standin [--output-path dir] [ng build options]
+ *   node --import tsx scripts/build.ts standin [--output-path[=]dir] [ng build options]
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -41,6 +41,36 @@ export async function settingsFor(configuration: string): Promise<Settings> {
   return module.environment;
 }
 
+type OutputPath = string | { base: string; browser?: string };
+
+function configuredOutputPath(): OutputPath {
+  const angular = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
+  return angular.projects.app.architect.build.options.outputPath as OutputPath;
+}
+
+const OUTPUT_OPTIONS = ['--output-path', '--outputPath'];
+
+/** The output path given to `ng build`, in either of its spellings, with a space or an "=". */
+function outputOption(options: readonly string[]): string | undefined {
+  for (const [at, option] of options.entries()) {
+    if (OUTPUT_OPTIONS.includes(option)) return options[at + 1];
+    const [name, value] = option.split(/=(.*)/s, 2);
+    if (OUTPUT_OPTIONS.includes(name!) && value !== undefined) return value;
+  }
+  return undefined;
+}
+
+/**
+ * Where `ng build` writes the page: below the output path, in its browser folder, which is
+ * "browser" unless the configured path names another (the app's own configuration names none).
+ */
+export function pageFolder(options: readonly string[], configured: OutputPath): string {
+  const given = outputOption(options);
+  const path = given ?? configured;
+  const { base, browser = 'browser' } = typeof path === 'string' ? { base: path } : path;
+  return join(resolve(root, base), browser);
+}
+
 async function main(): Promise<void> {
   const [configuration = 'production', ...options] = process.argv.slice(2);
   const settings = await settingsFor(configuration);
@@ -50,8 +80,7 @@ async function main(): Promise<void> {
     stdio: 'inherit',
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  const outputAt = options.indexOf('--output-path');
-  const browserDir = outputAt >= 0 ? join(resolve(root, options[outputAt + 1]), 'browser') : join(root, 'www');
+  const browserDir = pageFolder(options, configuredOutputPath());
   const page = join(browserDir, 'index.html');
   const preloading = withModulePreloads(readFileSync(page, 'utf8'), builtFileReader(browserDir));
   writeFileSync(page, withPolicy(preloading, securityPolicy(settings)));
