@@ -1,5 +1,5 @@
-// Start-up on the phone profile: from navigation start to the first frame in which the first list
-// row of the first screen is visible (hydrated, laid out in the viewport, not transparent), with what
+// Start-up on the phone profile: from navigation start to the first paint of anything (first
+// contentful paint) and to the first frame in which the first list row of the first screen is visible (hydrated, laid out in the viewport, not transparent), with what
 // it took to get there: the requests sent (as the relays saw them, CORS preflights included), the
 // app's files among them, and the main thread's long tasks.
 import type { BrowserContext } from 'playwright-core';
@@ -21,6 +21,8 @@ export interface StartupTarget {
 export interface StartupRun {
   /** Milliseconds from navigation start to the first visible row, or null when none showed. */
   firstRowMs: number | null;
+  /** Milliseconds from navigation start to the first contentful paint (text or image on screen). */
+  firstPaintMs: number | null;
   /** When the page's first request to another origin (the operator's endpoint) went out. */
   firstApiRequestMs: number | null;
   domContentLoadedMs: number | null;
@@ -96,9 +98,11 @@ export async function measureFirstRow(
         PerformanceResourceTiming | undefined;
       const firstRow = window.__benchFirstRow ?? 0;
       const tasks = (window.__benchLongTasks ?? []).filter((task) => task.start < firstRow);
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         timeOrigin: performance.timeOrigin,
         firstRowMs: firstRow,
+        firstPaintMs: paint ? paint.startTime : null,
         firstApiRequestMs: api ? api.startTime : null,
         domContentLoadedMs: navigation ? navigation.domContentLoadedEventEnd : null,
         // A task still running at the first row counts up to that frame only.
@@ -112,6 +116,7 @@ export async function measureFirstRow(
       .filter((path) => /\.(js|css)$/.test(path));
     return {
       firstRowMs: seen.firstRowMs,
+      firstPaintMs: seen.firstPaintMs,
       firstApiRequestMs: seen.firstApiRequestMs,
       domContentLoadedMs: seen.domContentLoadedMs,
       longTaskMs: seen.longTaskMs,
@@ -121,6 +126,7 @@ export async function measureFirstRow(
   } catch (error) {
     return {
       firstRowMs: null,
+      firstPaintMs: null,
       firstApiRequestMs: null,
       domContentLoadedMs: null,
       longTaskMs: null,
