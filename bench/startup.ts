@@ -60,9 +60,11 @@ export function watchFirstRow(selector: string): string {
       const inView = box.height > 0 && box.width > 0 && box.top < innerHeight && box.bottom > 0;
       return inView && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     };
+    // A frame the page paints before its scripts run (the app's) must have made way for the screen.
+    const framed = () => document.getElementById('boot-frame')?.checkVisibility({ visibilityProperty: true });
     const tick = () => {
       const row = document.querySelector(selector);
-      if (row && shown(row)) window.__benchFirstRow = performance.now();
+      if (row && shown(row) && !framed()) window.__benchFirstRow = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
