@@ -89,7 +89,8 @@ test.describe('start frame', () => {
       await expect(frame).toHaveAttribute('aria-hidden', 'true');
       await expect(frame.locator('.boot-bar')).toHaveText('Liste de Loterie');
       await expect(frame.locator('.boot-tabs span')).toHaveText(['Loterie', 'Portmo', 'Tchala', 'Historique Jeu']);
-      // The bundle has not run: the app's root is still empty.
+      // Painted (the browser reports its first contentful paint) while the bundle has not run.
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
       await expect(page.locator('app-root')).toBeEmpty();
       const painted = await frameAsPainted(page);
 
