@@ -2,9 +2,11 @@
 // settings, so that it talks to the local stand-in server), the floor app under bench/floor, and the
 // floor drawing the app's tab bar and start screen from a static list (its "screen" configuration).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { builtFileReader, withModulePreloads } from '../scripts/module-preloads';
 
 export interface Build {
   readonly name: 'app' | 'floor' | 'screen';
@@ -41,6 +43,10 @@ export function buildFloor(): Build {
   return build('floor', join(root, 'bench', 'floor'), [ngCli, 'build']);
 }
 
+/** Built as the app is: its page announces every start file in a module preload, as scripts/build.ts has it. */
 export function buildScreenFloor(): Build {
-  return build('screen', join(root, 'bench', 'floor'), [ngCli, 'build', '--configuration', 'production,screen']);
+  const built = build('screen', join(root, 'bench', 'floor'), [ngCli, 'build', '--configuration', 'production,screen']);
+  const page = join(built.browserDir, 'index.html');
+  writeFileSync(page, withModulePreloads(readFileSync(page, 'utf8'), builtFileReader(built.browserDir)));
+  return built;
 }

@@ -1,10 +1,12 @@
 // The phone's network, played by the bench itself: every request the browser sends to the app's
 // files or to the operator goes through a small proxy that adds the profile's round trip and shares
-// one slow link (download and upload bandwidth) among all open replies. Chromium's own emulation
+// one slow link (download and upload bandwidth) among all open replies. Every new connection first
+// pays its handshakes (TCP, then TLS, since the operator and the site are served over https), and
+// the browser reuses its connections as it would over the real link. Chromium's own emulation
 // lets the CORS preflight through without delay, and throttles every origin alike, so the phone
 // shell (files on the device, only the operator far away) could not be played with it.
 import { type IncomingMessage, type Server, type ServerResponse, createServer, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 /** One direction of the link: bytes leave in order, one after another, at the link's rate. */
 class Lane {
@@ -25,6 +27,8 @@ export interface LinkProfile {
   readonly rttMs: number;
   readonly downloadKbit: number;
   readonly uploadKbit: number;
+  /** Round trips a new connection pays before its first request: one for TCP, one more for TLS. */
+  readonly handshakeRoundTrips: number;
 }
 
 /** The phone's one link; both the app's files and the operator's requests share it. */
@@ -75,17 +79,23 @@ function body(stream: IncomingMessage): Promise<Buffer> {
 }
 
 /**
- * A relay on `port` in front of the server on `targetPort`. With a link, each request pays half the
- * round trip on the way out and half on the way back, and its bytes cross the link's bandwidth;
- * without one (files on the device) it only counts the requests.
+ * A relay on `port` in front of the server on `targetPort`. With a link, a connection can carry its
+ * first request only once its handshakes are done (counted from when the browser opened it, so a
+ * connection opened ahead of need has them behind it), each request pays half the round trip on the
+ * way out and half on the way back, and its bytes cross the link's bandwidth; without one (files on
+ * the device) it only counts the requests.
  */
 export async function startRelay(port: number, targetPort: number, link: SlowLink | null): Promise<Relay> {
   const hops: Hop[] = [];
   const half = link ? link.profile.rttMs / 2 : 0;
+  const handshakeMs = link ? link.profile.handshakeRoundTrips * link.profile.rttMs : 0;
+  const openedAt = new WeakMap<Socket, number>();
   let down = false;
   const relay = async (incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> => {
     hops.push({ at: Date.now(), method: incoming.method ?? 'GET', path: incoming.url ?? '/' });
     const sent = await body(incoming);
+    const ready = (openedAt.get(incoming.socket) ?? 0) + handshakeMs;
+    await sleep(ready - performance.now());
     await sleep(half + (link && sent.length ? link.up.book(sent.length) : 0));
     const upstream = await new Promise<IncomingMessage>((done, fail) => {
       const forward = request(
@@ -107,6 +117,7 @@ export async function startRelay(port: number, targetPort: number, link: SlowLin
     if (down) incoming.socket.destroy();
     else relay(incoming, outgoing).catch(() => outgoing.destroy());
   });
+  server.on('connection', (socket: Socket) => openedAt.set(socket, performance.now()));
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const { port: bound } = server.address() as AddressInfo;
   return {

@@ -1,6 +1,7 @@
 // The low-end phone profile every browser measurement runs under: headless Chromium with its CPU
 // slowed 4x, no cache, and a phone-sized viewport. The slow network is not Chromium's emulation but
-// the bench's relays (network.ts), which delay every request alike, the CORS preflight included.
+// the bench's relays (network.ts), which delay every request alike, the CORS preflight included,
+// and make every new connection pay its handshakes.
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/chromium.mjs';
@@ -10,6 +11,8 @@ export const PROFILE = {
   downloadKbit: 1600,
   uploadKbit: 750,
   rttMs: 150,
+  // TCP, then TLS: the operator's endpoint and the production site are served over https.
+  handshakeRoundTrips: 2,
   viewport: { width: 360, height: 640 },
 } as const;
 

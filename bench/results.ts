@@ -8,6 +8,8 @@ import type { FilesWeight, Weight } from './weight';
 export interface StartupSeries {
   readonly runs: StartupRun[];
   readonly medianMs: number | null;
+  /** Median first contentful paint. */
+  readonly firstPaintMs: number | null;
   /** Median time at which the first request to another origin (the operator's endpoint) went out. */
   readonly firstRequestMs: number | null;
   /** Median long-task time before the first row. */
@@ -25,6 +27,10 @@ export interface ScenarioResult {
   readonly longTaskRatio: number | null;
   /** The app's first row against the screen floor's: what the app's own code and requests cost. */
   readonly screenRatio: number | null;
+  readonly longTaskScreenRatio: number | null;
+  /** The app's first paint against the floor's, and against the screen floor's. */
+  readonly firstPaintRatio: number | null;
+  readonly firstPaintScreenRatio: number | null;
 }
 
 /** "web": files and operator across the slow network; "shell": files on the device, operator far away. */

@@ -42,6 +42,7 @@ function series(all: StartupRun[]): StartupSeries {
   return {
     runs: all,
     medianMs: complete ? median(reached) : null,
+    firstPaintMs: median(pick((run) => run.firstPaintMs)),
     firstRequestMs: median(pick((run) => run.firstApiRequestMs)),
     longTaskMs: median(pick((run) => run.longTaskMs)),
     requests: median(pick((run) => run.requests)),
@@ -84,6 +85,9 @@ async function timeAll(browser: Browser, targets: Record<Target, StartupTarget |
     ratio: ratio(timed.app.medianMs, timed.floor.medianMs),
     longTaskRatio: ratio(timed.app.longTaskMs, timed.floor.longTaskMs),
     screenRatio: ratio(timed.app.medianMs, timed.screen.medianMs),
+    longTaskScreenRatio: ratio(timed.app.longTaskMs, timed.screen.longTaskMs),
+    firstPaintRatio: ratio(timed.app.firstPaintMs, timed.floor.firstPaintMs),
+    firstPaintScreenRatio: ratio(timed.app.firstPaintMs, timed.screen.firstPaintMs),
   } satisfies ScenarioResult;
 }
 

@@ -1,5 +1,5 @@
-// Start-up on the phone profile: from navigation start to the first frame in which the first list
-// row of the first screen is visible (hydrated, laid out in the viewport, not transparent), with what
+// Start-up on the phone profile: from navigation start to the first paint of anything (first
+// contentful paint) and to the first frame in which the first list row of the first screen is visible (hydrated, laid out in the viewport, not transparent), with what
 // it took to get there: the requests sent (as the relays saw them, CORS preflights included), the
 // app's files among them, and the main thread's long tasks.
 import type { BrowserContext } from 'playwright-core';
@@ -21,6 +21,8 @@ export interface StartupTarget {
 export interface StartupRun {
   /** Milliseconds from navigation start to the first visible row, or null when none showed. */
   firstRowMs: number | null;
+  /** Milliseconds from navigation start to the first contentful paint (text or image on screen). */
+  firstPaintMs: number | null;
   /** When the page's first request to another origin (the operator's endpoint) went out. */
   firstApiRequestMs: number | null;
   domContentLoadedMs: number | null;
@@ -58,9 +60,11 @@ export function watchFirstRow(selector: string): string {
       const inView = box.height > 0 && box.width > 0 && box.top < innerHeight && box.bottom > 0;
       return inView && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     };
+    // A frame the page paints before its scripts run (the app's) must have made way for the screen.
+    const framed = () => document.getElementById('boot-frame')?.checkVisibility({ visibilityProperty: true });
     const tick = () => {
       const row = document.querySelector(selector);
-      if (row && shown(row)) window.__benchFirstRow = performance.now();
+      if (row && shown(row) && !framed()) window.__benchFirstRow = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -96,9 +100,11 @@ export async function measureFirstRow(
         PerformanceResourceTiming | undefined;
       const firstRow = window.__benchFirstRow ?? 0;
       const tasks = (window.__benchLongTasks ?? []).filter((task) => task.start < firstRow);
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         timeOrigin: performance.timeOrigin,
         firstRowMs: firstRow,
+        firstPaintMs: paint ? paint.startTime : null,
         firstApiRequestMs: api ? api.startTime : null,
         domContentLoadedMs: navigation ? navigation.domContentLoadedEventEnd : null,
         // A task still running at the first row counts up to that frame only.
@@ -112,6 +118,7 @@ export async function measureFirstRow(
       .filter((path) => /\.(js|css)$/.test(path));
     return {
       firstRowMs: seen.firstRowMs,
+      firstPaintMs: seen.firstPaintMs,
       firstApiRequestMs: seen.firstApiRequestMs,
       domContentLoadedMs: seen.domContentLoadedMs,
       longTaskMs: seen.longTaskMs,
@@ -121,6 +128,7 @@ export async function measureFirstRow(
   } catch (error) {
     return {
       firstRowMs: null,
+      firstPaintMs: null,
       firstApiRequestMs: null,
       domContentLoadedMs: null,
       longTaskMs: null,

@@ -30,6 +30,7 @@ export function resultsTable(results: Results): string {
       ]);
     };
     figure(`First list row, ms (median of ${startup.runs})`, (s) => s.medianMs, '≤ 1.0');
+    figure('First paint (first contentful paint), ms (median)', (s) => s.firstPaintMs);
     figure('Long tasks before the first row, ms (median)', (s) => s.longTaskMs, '≤ 1.2');
     figure('Requests before the first row (median)', (s) => s.requests);
     figure('First request to the operator sent at, ms', (s) => s.firstRequestMs);

@@ -1,13 +1,14 @@
 // The app's tab bar as the floor draws it: the same four tabs, icons and labels, with no screens
-// behind the three others.
+// behind the three others, in the app's own slim tab container.
 import { Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { baseball, card, list, newspaperOutline } from 'ionicons/icons';
+
+import { RouterTabsComponent } from '../../../../../src/app/tabs/router-tabs';
 
 @Component({
   selector: 'app-screen-tabs',
@@ -21,7 +22,7 @@ import { baseball, card, list, newspaperOutline } from 'ionicons/icons';
       }
     </ion-tab-bar>
   </ion-tabs>`,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [RouterTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class ScreenTabsPage {
   protected readonly tabs = [

@@ -1,15 +1,19 @@
 // Routes of the floor build that draws the app's tab bar and start screen (its "screen"
-// configuration puts them in place of app.routes.ts), loaded on first use as in the bare floor.
+// configuration puts them in place of app.routes.ts). As in the app, the tab bar and the start
+// screen come with the bundle rather than on first use.
 import { Routes } from '@angular/router';
+
+import { LotteriesPage } from './lotteries.page';
+import { ScreenTabsPage } from './screen-tabs.page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs/lotto', pathMatch: 'full' },
   {
     path: 'tabs',
-    loadComponent: () => import('./screen-tabs.page').then((m) => m.ScreenTabsPage),
+    component: ScreenTabsPage,
     children: [
       { path: '', redirectTo: 'lotto', pathMatch: 'full' },
-      { path: 'lotto', loadComponent: () => import('./lotteries.page').then((m) => m.LotteriesPage) },
+      { path: 'lotto', component: LotteriesPage },
     ],
   },
   { path: '**', redirectTo: 'tabs/lotto' },
