@@ -8,7 +8,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { baseball, card, list, newspaperOutline } from 'ionicons/icons';
 
-import { RouterTabsComponent } from '../../../../../src/app/tabs/router-tabs';
+import { RouterTabsComponent } from '../../../../../src/app/shell/tabs/router-tabs';
 
 @Component({
   selector: 'app-screen-tabs',
