@@ -8,6 +8,15 @@ const ALLOWANCE = 3;
 const PROBER = '203.0.113.9';
 const MADE_UP: Login = { phone: '41111111', pin: '0000' };
 
+/** The allowance, with its refusals answered at once rather than late. */
+const limited = (requests: number) => {
+  const defaults = readSettings({});
+  return testServer(undefined, {
+    anonymousLimits: { ...defaults.anonymousLimits, requests },
+    pinLimits: { ...defaults.pinLimits, refusalDelayMs: 0 },
+  });
+};
+
 const lotteries = (login?: Login) => soapEnvelope(operation('ListLottoRequest'), login);
 const balance = (login?: Login) => soapEnvelope(operation('GetEwalletBalanceRequest'), login);
 
@@ -26,9 +35,7 @@ describe('the allowance of requests without a login', () => {
     ['a balance read with the right PIN', balance(DEMO), false],
     ['a list asked for with the right PIN', lotteries(DEMO), false],
   ])('is charged only until a login is verified: %s', async (_name, request, charged) => {
-    const server = await testServer(undefined, {
-      anonymousLimits: { ...readSettings({}).anonymousLimits, requests: ALLOWANCE },
-    });
+    const server = await limited(ALLOWANCE);
     for (let sent = 0; sent < ALLOWANCE; sent += 1) {
       expect((await server.post(request, {}, PROBER)).first('faultstring')).not.toBe(TOO_MANY_REQUESTS);
     }
@@ -38,9 +45,7 @@ describe('the allowance of requests without a login', () => {
   });
 
   it('once spent, refuses requests whose login is not verified, and serves the verified ones', async () => {
-    const server = await testServer(undefined, {
-      anonymousLimits: { ...readSettings({}).anonymousLimits, requests: 0 },
-    });
+    const server = await limited(0);
     const answers = await Promise.all(
       [lotteries(MADE_UP), balance({ ...DEMO, pin: '9999' }), lotteries(DEMO)].map(async (request) =>
         (await server.post(request, {}, PROBER)).first('faultstring'),

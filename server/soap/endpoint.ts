@@ -33,15 +33,19 @@ export function registerEndpoint(
   now: () => Date,
   access: Access,
 ): void {
-  const chargeAnonymous = (client: string) => {
-    if (!access.anonymous.take(client)) throw new SoapFault(TOO_MANY_REQUESTS);
+  const chargeAnonymous = async (client: string) => {
+    if (access.anonymous.take(client)) return;
+    // Answered late, as a held-back login is, so that a flood that waits for its answers slows
+    // down instead of keeping the service busy with refusals.
+    await access.logins.heldBack();
+    throw new SoapFault(TOO_MANY_REQUESTS);
   };
 
   /** The request as its operation gets it: with its token only once the token is verified. */
   const verified = async (soap: SoapRequest, client: string): Promise<SoapRequest> => {
     // A verified login is remembered, so the operation's own check of it is answered from memory.
     if (soap.token && (await access.logins.customer(soap.token, client))) return soap;
-    chargeAnonymous(client);
+    await chargeAnonymous(client);
     return { ...soap, token: null };
   };
 
@@ -56,7 +60,7 @@ export function registerEndpoint(
       const text = request.body;
       if (typeof text !== 'string' || text.length === 0) throw new SoapFault('Requête vide.');
       const anonymous = !text.includes('UsernameToken');
-      if (anonymous) chargeAnonymous(client);
+      if (anonymous) await chargeAnonymous(client);
       checkEnvelopeShape(text, settings.envelopes);
       const parsed = parseRequest(text, { now: now().getTime(), clockSkewMs: settings.envelopes.clockSkewMs });
       const operation = Object.hasOwn(operations, parsed.operation) ? operations[parsed.operation] : undefined;

@@ -38,8 +38,8 @@ const SKIPPED: readonly (readonly [string, string])[] = [
 ];
 
 /** Where the markup opened at `at` ends (the index of its last character); -1 when it does not. */
-function markupEnd(text: string, at: number): number {
-  const skipped = SKIPPED.find(([open]) => text.startsWith(open, at));
+function markupEnd(text: string, at: number, mark: number): number {
+  const skipped = mark === BANG || mark === QUESTION ? SKIPPED.find(([open]) => text.startsWith(open, at)) : undefined;
   if (!skipped) return tagEnd(text, at);
   const [open, close] = skipped;
   const found = text.indexOf(close, at + open.length);
@@ -51,9 +51,9 @@ export function checkEnvelopeShape(text: string, { maxElements, maxDepth }: Enve
   let elements = 0;
   let depth = 0;
   for (let at = text.indexOf('<'); at >= 0;) {
-    const end = markupEnd(text, at);
-    if (end < 0) return;
     const mark = text.charCodeAt(at + 1);
+    const end = markupEnd(text, at, mark);
+    if (end < 0) return;
     if (mark === SLASH) depth -= 1;
     else if (mark !== BANG && mark !== QUESTION) {
       elements += 1;
