@@ -32,6 +32,11 @@ describe('the allowance of requests without a login', () => {
       true,
     ],
     ['an envelope nested too deep to be read', soapEnvelope(operation('ListLottoRequest', '<x>'.repeat(9000))), true],
+    [
+      'a login in an envelope the app would not write',
+      soapEnvelope(operation('GetEwalletBalanceRequest', '', 'not-the-manager-token'), DEMO),
+      true,
+    ],
     ['a balance read with the right PIN', balance(DEMO), false],
     ['a list asked for with the right PIN', lotteries(DEMO), false],
   ])('is charged only until a login is verified: %s', async (_name, request, charged) => {

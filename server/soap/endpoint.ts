@@ -3,9 +3,10 @@
 // A request counts as logged in only once its token is verified; every other one is charged to
 // the client address's allowance of requests without a login, and one that carries no token at
 // all is charged before its text is parsed. An envelope far larger in elements or nesting than any
-// the app writes is refused on a scan of its text, before it is parsed. An address shut out for
-// its refused PINs is answered the refused-token fault, late, before its request is even read, so
-// that its flood costs the service as little as possible.
+// the app writes is refused on a scan of its text, before it is parsed. Refusals that the app's
+// own requests never meet (past the allowance, or of a message it would not write) are answered
+// late, and an address shut out for its refused PINs is answered the refused-token fault, late,
+// before its request is even read, so that a flood costs the service as little as possible.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Access, TOO_MANY_REQUESTS } from '../accounts/access';
@@ -54,19 +55,32 @@ export function registerEndpoint(
     await access.logins.heldBack();
     return sendFault(reply, new SoapFault(REFUSED_TOKEN));
   };
+  /** The envelope read and checked. A message refused here is none the app writes: it is charged
+   * to the allowance when it claimed a login, and answered late, so that a flood of them waits. */
+  const readEnvelope = async (text: string, client: string, claimsLogin: boolean) => {
+    try {
+      checkEnvelopeShape(text, settings.envelopes);
+      const soap = parseRequest(text, { now: now().getTime(), clockSkewMs: settings.envelopes.clockSkewMs });
+      const operation = Object.hasOwn(operations, soap.operation) ? operations[soap.operation] : undefined;
+      if (!operation) throw new SoapFault(`Opération inconnue : ${soap.operation}.`);
+      if (!sameToken(soap.manager, settings.manager)) throw new SoapFault('Accès refusé : jeton manager invalide.');
+      return { soap, operation };
+    } catch (error) {
+      if (claimsLogin) access.anonymous.take(client);
+      await access.logins.heldBack();
+      throw error;
+    }
+  };
+
   app.post('/endpoints', { onRequest }, async (request, reply) => {
     const client = request.ip;
     try {
       const text = request.body;
       if (typeof text !== 'string' || text.length === 0) throw new SoapFault('Requête vide.');
-      const anonymous = !text.includes('UsernameToken');
-      if (anonymous) await chargeAnonymous(client);
-      checkEnvelopeShape(text, settings.envelopes);
-      const parsed = parseRequest(text, { now: now().getTime(), clockSkewMs: settings.envelopes.clockSkewMs });
-      const operation = Object.hasOwn(operations, parsed.operation) ? operations[parsed.operation] : undefined;
-      if (!operation) throw new SoapFault(`Opération inconnue : ${parsed.operation}.`);
-      if (!sameToken(parsed.manager, settings.manager)) throw new SoapFault('Accès refusé : jeton manager invalide.');
-      const soap = anonymous ? parsed : await verified(parsed, client);
+      const claimsLogin = text.includes('UsernameToken');
+      if (!claimsLogin) await chargeAnonymous(client);
+      const { soap: read, operation } = await readEnvelope(text, client, claimsLogin);
+      const soap = claimsLogin ? await verified(read, client) : read;
       const children = await operation({ db, request: soap, settings, now, access, client });
       const responseName = soap.operation.replace(/Request$/, 'Response');
       return reply.type('text/xml; charset=utf-8').send(responseEnvelope(responseName, children));
