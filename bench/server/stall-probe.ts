@@ -1,7 +1,8 @@
 // Cheap ways to stall the stand-in, measured: one customer logs in and reads the balance again
 // and again from 127.0.0.1, alone and then while another loopback address sends, without a login,
-// 63 kB envelopes nested 9,000 deep, then envelopes of 15,000 elements side by side, then opens
-// thousands of connections whose body never comes. It prints the customer's medians against the
+// 63 kB envelopes nested 9,000 deep, then envelopes of 15,000 elements side by side, then
+// envelopes just within the limits that claim a made-up login, then opens thousands of
+// connections whose body never comes. It prints the customer's medians against the
 // idle ones and how many of the slow client's connections the server keeps. It starts the
 // stand-in twice, with its default limits and with the allowance of requests without a login out
 // of the way; run it with `node --env-file=server/node.env --import tsx bench/server/stall-probe.ts`.
@@ -24,6 +25,11 @@ const lotteries = (children: string) => soapEnvelope(operation('ListLottoRequest
 const FLOODS: Record<string, string> = {
   deep: lotteries(`${'<x>'.repeat(9000)}${'</x>'.repeat(9000)}`),
   flat: lotteries('<x/>'.repeat(15_000)),
+  // Just within the limits, so parsed in full; a made-up login and a wrong manager token.
+  claimed: soapEnvelope(
+    operation('ListLottoRequest', `${'<x>'.repeat(8)}${'</x>'.repeat(8)}`.repeat(245), 'not-the-manager-token'),
+    { phone: '41111111', pin: '0000' },
+  ),
 };
 const login = soapEnvelope(operation('AuthenticateRequest'), { phone: benchPhone(0), pin: BENCH_PIN });
 const read = balanceRead(1);
@@ -124,7 +130,7 @@ async function underSlowBodies(port: number): Promise<{ figures: CustomerFigures
 const show = (label: string, figures: CustomerFigures, idle?: CustomerFigures) => {
   const ratio = (value: number, base?: number) => (base ? ` (x${(value / base).toFixed(2)})` : '');
   console.log(
-    `  ${label.padEnd(26)} login p50 ${figures.login.toFixed(1)} ms${ratio(figures.login, idle?.login)}, ` +
+    `  ${label.padEnd(30)} login p50 ${figures.login.toFixed(1)} ms${ratio(figures.login, idle?.login)}, ` +
       `read p50 ${figures.read.toFixed(1)} ms${ratio(figures.read, idle?.read)}, failed ${figures.failed}` +
       (figures.floodPerSecond === undefined ? '' : `; the flood got ${figures.floodPerSecond.toFixed(0)} answers/s`),
   );
@@ -141,6 +147,7 @@ async function probe(label: string, env: Record<string, string>): Promise<void> 
     show('idle', idle);
     show('9,000-deep nesting flood', await underFlood(port, FLOODS['deep']!), idle);
     show('15,000-element flood', await underFlood(port, FLOODS['flat']!), idle);
+    show('1,960 elements, made-up login', await underFlood(port, FLOODS['claimed']!), idle);
     // The floor: the same flood sent to a bare endpoint in the stand-in's process, which only receives it.
     show('deep flood on a bare endpoint', await underFlood(port, FLOODS['deep']!, bare), idle);
     const { figures, counts } = await underSlowBodies(port);

@@ -5,7 +5,8 @@
 // skips them; a text too broken to scan is left for the parser to refuse.
 import { SoapFault } from './fault';
 
-/** How much of a tree the endpoint reads; the app's envelopes hold a few dozen elements, 7 deep. */
+/** How much of a tree the endpoint reads; the app's largest envelope, a ticket of 100 bets,
+ * holds about 520 elements, 7 deep. */
 export interface EnvelopeLimits {
   readonly maxElements: number;
   readonly maxDepth: number;
@@ -18,7 +19,8 @@ const GREATER = 62;
 const QUOTE = 34;
 const APOSTROPHE = 39;
 
-/** Where the tag opened at `at` ends (the index of its `>`), quoted attribute values included; -1 when it does not. */
+/** Where the tag opened at `at` ends (the index of its `>`, past quoted attribute values); -1
+ * when it does not. */
 function tagEnd(text: string, at: number): number {
   for (let index = at + 1; index < text.length; index += 1) {
     const code = text.charCodeAt(index);
