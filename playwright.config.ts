@@ -48,6 +48,7 @@ export default defineConfig({
         KORVI_PIN_ADDRESS_LOCK_AFTER: '100000',
         KORVI_SIGNUPS_PER_HOUR: '100000',
         KORVI_ANONYMOUS_PER_HOUR: '1000000',
+        KORVI_CONNECTIONS_PER_ADDRESS: '10000',
       },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,7 +1,8 @@
 // Settings of the stand-in operator server, read once from the environment with development
 // defaults. The manager token defaults to the app's own build setting, so the value has one source.
-// The limits on wrong PINs and on anonymous requests default to what a public server needs; the
-// journeys, which run many customers at once from one address, raise the per-address ones.
+// The limits on wrong PINs, on anonymous requests, on envelopes and on connections default to what
+// a public server needs; the journeys, which run many customers at once from one address, raise
+// the per-address request limits (their few browsers stay well under the connections allowed).
 import { randomBytes } from 'node:crypto';
 import { environment } from '../src/environments/environment';
 
@@ -38,6 +39,31 @@ export interface CredentialCacheSettings {
   readonly key: Buffer;
 }
 
+/** How much of a request the endpoint reads, and how far a sender's clock may be off from its own. */
+export interface EnvelopeSettings {
+  /** Elements in a whole envelope, and their deepest nesting, counted before it is parsed. */
+  readonly maxElements: number;
+  readonly maxDepth: number;
+  /** Allowed gap between a WS-Security timestamp and this server's clock, either way. */
+  readonly clockSkewMs: number;
+}
+
+/** How long a connection may take over each part of a request, and how many an address holds. */
+export interface ConnectionSettings {
+  /** From a request's first byte to its last. */
+  readonly requestTimeoutMs: number;
+  /** From a request's first byte to the end of its headers. */
+  readonly headersTimeoutMs: number;
+  /** How long a kept-alive connection waits for its next request. */
+  readonly keepAliveTimeoutMs: number;
+  /** How long a connection may stay silent, whatever it is doing. */
+  readonly idleTimeoutMs: number;
+  /** How often the server looks for requests past their time-outs. */
+  readonly checkIntervalMs: number;
+  /** Open connections per client address; a further one is closed as it arrives. */
+  readonly perAddress: number;
+}
+
 export interface ServerSettings {
   readonly host: string;
   readonly port: number;
@@ -57,6 +83,8 @@ export interface ServerSettings {
   readonly credentialCache: CredentialCacheSettings;
   /** Entries each of those in-memory tables holds at most. */
   readonly trackedClients: number;
+  readonly envelopes: EnvelopeSettings;
+  readonly connections: ConnectionSettings;
 }
 
 const MINUTE = 60_000;
@@ -109,5 +137,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       key: env['KORVI_CREDENTIAL_KEY'] ? Buffer.from(env['KORVI_CREDENTIAL_KEY'], 'base64') : randomBytes(32),
     },
     trackedClients: 100_000,
+    envelopes: { maxElements: 2000, maxDepth: 32, clockSkewMs: 5 * MINUTE },
+    connections: {
+      requestTimeoutMs: 15_000,
+      headersTimeoutMs: 10_000,
+      keepAliveTimeoutMs: 5000,
+      idleTimeoutMs: 30_000,
+      checkIntervalMs: 1000,
+      perAddress: whole(env, 'KORVI_CONNECTIONS_PER_ADDRESS', 64),
+    },
   };
 }

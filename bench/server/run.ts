@@ -39,10 +39,14 @@ interface Ports {
   bare: number;
 }
 
+// Up to 128 bench clients share one loopback address, more than the connections one address may
+// hold by default; the slow clients that cap is for are the stall probe's business.
+const CONNECTIONS = { KORVI_CONNECTIONS_PER_ADDRESS: '1000' };
+
 async function startTarget(env: Record<string, string>): Promise<{ child: ChildProcess; ports: Ports }> {
   const child = fork(new URL('./target.ts', import.meta.url).pathname, {
     execArgv: ['--env-file=server/node.env', '--import', 'tsx'],
-    env: { ...process.env, ...env },
+    env: { ...process.env, ...CONNECTIONS, ...env },
   });
   const ports = await new Promise<Ports>((resolve, reject) => {
     child.once('message', (message) => resolve(message as Ports));

@@ -3,7 +3,6 @@
 // a wrong PIN) or the attempt held back by the PIN throttle. A login verified a short while ago is
 // answered from the credential cache; any other goes to scrypt.
 import type { Db } from '../database';
-import type { OperationContext } from '../operations/operation';
 import { hashPin, verifyPin } from '../pin-hash';
 import type { ServerSettings } from '../settings';
 import { REFUSED_TOKEN, SoapFault } from '../soap/fault';
@@ -89,13 +88,21 @@ export class Authenticator {
   }
 }
 
+/** What a login check needs of an operation's context: the server's login checks, the request's
+ * token and the client's address. */
+export interface LoginContext {
+  readonly access: { readonly logins: Authenticator };
+  readonly request: { readonly token: UsernameToken | null };
+  readonly client: string;
+}
+
 /** The request token's customer, or null when the token is missing or refused. */
-export function tokenCustomer({ access, request, client }: OperationContext): Promise<Customer | null> {
+export function tokenCustomer({ access, request, client }: LoginContext): Promise<Customer | null> {
   return access.logins.customer(request.token, client);
 }
 
 /** The request token's customer, or the fault of a refused token. */
-export async function requireCustomer(context: OperationContext): Promise<Customer> {
+export async function requireCustomer(context: LoginContext): Promise<Customer> {
   const customer = await tokenCustomer(context);
   if (!customer) throw new SoapFault(REFUSED_TOKEN);
   return customer;

@@ -1,16 +1,19 @@
 // Reads a SOAP 1.1 request: refuses what is not a plain XML envelope, and finds the operation
-// element, its manager attribute, its unprefixed fields and the WS-Security UsernameToken. Text
-// that XML cannot carry (control characters, raw or as character references) is refused here, for
-// every field at once, so that nothing stored can later break a reply.
+// element, its manager attribute, its unprefixed fields and, through the security header, the
+// WS-Security UsernameToken. Text that XML cannot carry (control characters, raw or as character
+// references) is refused here, for every field at once, so that nothing stored can later break a
+// reply. The tree is walked without recursion, however deep a message nests.
 import { DOMParser, onWarningStopParsing, type Element, type Node } from '@xmldom/xmldom';
 import { SoapFault } from './fault';
+import { type UsernameToken, readSecurityHeader } from './security-header';
 import { CLIENT_NS, NOT_XML_CHAR, SOAP_ENVELOPE_NS } from './xml-writer';
 
-const WSSE_NS = 'http://docs.oasis-open.org/wss/2004/01/oasis-200401-wss-wssecurity-secext-1.0.xsd';
+export type { UsernameToken };
 
-export interface UsernameToken {
-  username: string;
-  password: string;
+/** When a request is read, and how far its sender's clock may be off from this server's. */
+export interface ReadingTime {
+  readonly now: number;
+  readonly clockSkewMs: number;
 }
 
 export interface SoapRequest {
@@ -21,7 +24,7 @@ export interface SoapRequest {
   element: Element;
 }
 
-export function parseRequest(text: string): SoapRequest {
+export function parseRequest(text: string, { now, clockSkewMs }: ReadingTime): SoapRequest {
   if (/<!DOCTYPE|<!ENTITY/i.test(text))
     throw new SoapFault('Requête refusée : les déclarations DOCTYPE ne sont pas acceptées.');
   let body: Element | undefined;
@@ -44,24 +47,25 @@ export function parseRequest(text: string): SoapRequest {
   return {
     operation: element.localName ?? '',
     manager: element.getAttribute('manager') ?? '',
-    token: header ? readToken(header) : null,
+    token: readSecurityHeader(header, now, clockSkewMs),
     element,
   };
 }
 
 const FORBIDDEN = new RegExp(NOT_XML_CHAR.source, 'u');
 
-/** The name of the first element whose text or attribute holds a character XML cannot carry. */
-function fieldWithForbiddenText(element: Element): string | null {
-  for (const attribute of Array.from(element.attributes)) {
-    if (FORBIDDEN.test(attribute.value)) return attribute.localName ?? attribute.name;
-  }
-  for (const child of Array.from(element.childNodes) as Node[]) {
-    if (child.nodeType === child.ELEMENT_NODE) {
-      const found = fieldWithForbiddenText(child as Element);
-      if (found) return found;
-    } else if (FORBIDDEN.test(child.nodeValue ?? '')) {
-      return element.localName ?? element.nodeName;
+/** The name of the first element, in document order, whose text or attribute holds a character XML cannot carry. */
+function fieldWithForbiddenText(scope: Element): string | null {
+  const pending: Node[] = [scope];
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    if (node.nodeType === node.ELEMENT_NODE) {
+      const element = node as Element;
+      const attribute = Array.from(element.attributes).find((found) => FORBIDDEN.test(found.value));
+      if (attribute) return attribute.localName ?? attribute.name;
+      for (let child = element.lastChild; child; child = child.previousSibling) pending.push(child);
+    } else if (FORBIDDEN.test(node.nodeValue ?? '')) {
+      const parent = node.parentNode as Element;
+      return parent.localName ?? parent.nodeName;
     }
   }
   return null;
@@ -69,15 +73,6 @@ function fieldWithForbiddenText(element: Element): string | null {
 
 function childElements(parent: Element): Element[] {
   return Array.from(parent.childNodes).filter((node): node is Element => node.nodeType === 1);
-}
-
-function readToken(header: Element): UsernameToken | null {
-  const token = header.getElementsByTagNameNS(WSSE_NS, 'UsernameToken')[0];
-  if (!token) return null;
-  const username = token.getElementsByTagNameNS(WSSE_NS, 'Username')[0];
-  const password = token.getElementsByTagNameNS(WSSE_NS, 'Password')[0];
-  if (!username || !password) return null;
-  return { username: username.textContent ?? '', password: password.textContent ?? '' };
 }
 
 /** The first unprefixed element of that name inside the scope, in document order. */

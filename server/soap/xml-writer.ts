@@ -5,6 +5,7 @@
 // return is written as a reference, which XML readers keep rather than turn into a line feed.
 export const SOAP_ENVELOPE_NS = 'http://schemas.xmlsoap.org/soap/envelope/';
 export const CLIENT_NS = 'http://com/management/lotto/ws/client';
+export const WSSE_NS = 'http://docs.oasis-open.org/wss/2004/01/oasis-200401-wss-wssecurity-secext-1.0.xsd';
 
 /** Characters outside XML 1.0's `Char` production, including unpaired surrogates. */
 export const NOT_XML_CHAR = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
@@ -38,10 +39,10 @@ export function responseEnvelope(responseName: string, children: readonly string
   return envelope(`<${tag} xmlns:ns2="${CLIENT_NS}">${children.join('')}</${tag}>`);
 }
 
-export function faultEnvelope(faultstring: string): string {
-  return envelope(
-    `<soapenv:Fault><faultcode>soapenv:Server</faultcode>${el('faultstring', faultstring)}</soapenv:Fault>`,
-  );
+/** A fault; a WS-Security fault code declares its prefix where it stands. */
+export function faultEnvelope(faultstring: string, faultcode = 'soapenv:Server'): string {
+  const code = faultcode.startsWith('wsse:') ? `<faultcode xmlns:wsse="${WSSE_NS}">` : '<faultcode>';
+  return envelope(`<soapenv:Fault>${code}${faultcode}</faultcode>${el('faultstring', faultstring)}</soapenv:Fault>`);
 }
 
 /** Money held in whole gourdes, written as the operator writes amounts. */
