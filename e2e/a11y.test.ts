@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page, devices } from '@playwright/test';
 
 import { fieldsHardToSee, pageLuminance } from './support/field-edges';
-import { DEMO, expect, fillLogin, logInAt, test } from './support/fixtures';
+import { DEMO, expect, expectNoOverlay, fillLogin, logInAt, test } from './support/fixtures';
 import { addBet, startTicket } from './support/ticket-builder';
 import { chooseMonCash, walletScreen } from './support/wallet-screens';
 
@@ -43,6 +43,8 @@ async function openWallet(page: Page): Promise<void> {
 async function openHistory(page: Page): Promise<void> {
   await loggedIn(page, '/tabs/reviews');
   await expect(page.locator('app-reviews .ticket').first()).toBeVisible();
+  // The rows show while the busy overlay is still fading out; the screen is read once it has gone.
+  await expectNoOverlay(page);
 }
 
 const SCREENS: Screen[] = [

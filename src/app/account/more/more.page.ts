@@ -23,7 +23,7 @@ import {
   share,
 } from 'ionicons/icons';
 
-import { AccountActionsService } from '../account-actions/account-actions.service';
+import { AccountActionsService } from '../../shell/account-actions/account-actions.service';
 import { type LogInfo, loggedOut, visitorLogInfo } from '../../core/session/log-info';
 import { readLogInfo } from '../../core/session/storage-keys';
 import { ServerTextPipe } from '../../core/display/server-text.pipe';

@@ -55,6 +55,36 @@ describe('ConnectionService', () => {
     expect(connection.offline()).toBe(false);
   });
 
+  it('a late failure of a request sent before one that was answered leaves the notice away', async () => {
+    const early = soap.makeRequestToEndPoint('<early/>').catch(() => undefined);
+    const late = soap.makeRequestToEndPoint('<late/>');
+    const [first, second] = http.match(environment.endPointURL);
+    second!.flush('<ok/>');
+    await late;
+    first!.error(new ProgressEvent('error'), { status: 0 });
+    await early;
+    expect(connection.offline()).toBe(false);
+  });
+
+  it('a failure of a request sent after the last answered one still shows it', async () => {
+    const early = soap.makeRequestToEndPoint('<early/>');
+    const late = soap.makeRequestToEndPoint('<late/>').catch(() => undefined);
+    const [first, second] = http.match(environment.endPointURL);
+    second!.error(new ProgressEvent('error'), { status: 0 });
+    await late;
+    first!.flush('<ok/>');
+    await early;
+    expect(connection.offline()).toBe(true);
+  });
+
+  it('requests sent before the network came back say nothing about the new one', async () => {
+    const early = soap.makeRequestToEndPoint('<early/>').catch(() => undefined);
+    dispatchEvent(new Event('online'));
+    http.expectOne(environment.endPointURL).error(new ProgressEvent('error'), { status: 0 });
+    await early;
+    expect(connection.offline()).toBe(false);
+  });
+
   it('the device going offline shows it, and its return takes it away once, for the screen to reload', () => {
     dispatchEvent(new Event('offline'));
     expect(connection.offline()).toBe(true);

@@ -1,4 +1,4 @@
-import type { PaymentWindow, PaymentWindowEvents } from './payment-window.service';
+import type { PaymentWindow, PaymentWindowEvents } from './payment-window';
 
 /** The toolbar colour of the MonCash brand. */
 const TOOLBAR_COLOUR = '#54C837';

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import type { PaymentWindow, PaymentWindowEvents } from './payment-window.service';
+import type { PaymentWindow, PaymentWindowEvents } from './payment-window';
 
 /**
  * The payment window on the phone: the Capacitor in-app web view. It cannot start hidden nor take a

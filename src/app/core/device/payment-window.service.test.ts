@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type PaymentWindowEvents, PaymentWindowService } from './payment-window.service';
+import type { PaymentWindowEvents } from './payment-window';
+import { PaymentWindowService } from './payment-window.service';
 
 // In a browser the payment window is a full-screen frame; these cases drive it the way the page and
 // the customer would: the frame's load events and the "Fermer" button. The request that asks the

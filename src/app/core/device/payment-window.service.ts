@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { FramedPaymentWindow } from './framed-payment-window';
 import { InAppPaymentWindow } from './in-app-payment-window';
+import type { PaymentWindow, PaymentWindowEvents } from './payment-window';
 import { isNativePlatform } from './native-platform';
 
 /**
@@ -14,26 +15,6 @@ import { isNativePlatform } from './native-platform';
  * the phone's web view reports loaded pages and the close only. So the window first asks the page's
  * server whether it answers at all, and reports a failed load when it does not.
  */
-
-/** What the window tells the screen that opened it. */
-export interface PaymentWindowEvents {
-  /** A page starts loading. */
-  loadStart(): void;
-  /** A page has finished loading; the window is visible from the first one on. */
-  loadStop(): void;
-  /** A page could not be loaded. */
-  loadError(): void;
-  /** The customer closed the window. */
-  closed(): void;
-}
-
-export interface PaymentWindow {
-  /** Opens the address, hidden until its first page has loaded; rejects when no window could open. */
-  open(url: string, events: PaymentWindowEvents): Promise<void>;
-  /** Closes the window from the app's side, without a `closed` notification. */
-  close(): Promise<void>;
-}
-
 @Injectable({ providedIn: 'root' })
 export class PaymentWindowService implements PaymentWindow {
   private current: PaymentWindow | null = null;

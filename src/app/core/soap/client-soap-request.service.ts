@@ -28,7 +28,6 @@ export class ClientSoapRequestService {
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
   private readonly connection = inject(ConnectionService);
-  private readonly heard = (answered: boolean) => this.connection.heard(answered);
   private readonly passphrase = environment.pinPassphrase;
   private cipher: PinCipher | null = null;
 
@@ -38,11 +37,11 @@ export class ClientSoapRequestService {
   readonly production = environment.production;
 
   post(url: string, body: string): Promise<string> {
-    return replyBody(this.http.post(url, body, { headers, responseType: 'text' }), this.heard);
+    return replyBody(this.http.post(url, body, { headers, responseType: 'text' }), this.connection.requestSent());
   }
 
   get(url: string): Promise<string> {
-    return replyBody(this.http.get(url, { headers, responseType: 'text' }), this.heard);
+    return replyBody(this.http.get(url, { headers, responseType: 'text' }), this.connection.requestSent());
   }
 
   makeRequestToEndPoint(envelope: string): Promise<string> {

@@ -10,7 +10,7 @@ import { REQUEST_HEADERS } from './protocol/request-headers';
 /** Sent with every request, SOAP or not; no SOAPAction. */
 export const requestHeaders = new HttpHeaders({ ...REQUEST_HEADERS });
 
-/** Told after each request whether the server answered at all; the outcome stays the caller's. */
+/** Told once the request has ended whether the server answered at all; the outcome stays the caller's. */
 export type AnswerListener = (answered: boolean) => void;
 
 export async function replyBody(request: Observable<string>, heard: AnswerListener = () => undefined): Promise<string> {

@@ -3,7 +3,7 @@
  * care: a page without a `data` array holds no entries, and an entry without its label or numbers
  * shows them empty. A body that is not JSON at all is a failed request.
  */
-import { isRecord } from '../../core/records/is-record';
+import { fieldText, isRecord } from '../../core/records/record-fields';
 
 export interface TchalaEntry {
   label: string;
@@ -23,9 +23,5 @@ export function splittingToArray(numbers: string): string[] {
 
 function readEntry(entry: unknown): TchalaEntry {
   const record = isRecord(entry) ? entry : {};
-  return { label: text(record['label']), numbers: splittingToArray(text(record['numbers'])) };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return { label: fieldText(record['label']), numbers: splittingToArray(fieldText(record['numbers'])) };
 }

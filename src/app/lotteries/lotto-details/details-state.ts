@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/records/is-record';
+import { isRecord } from '../../core/records/record-fields';
 import type { LottoInfo } from '../../core/soap/protocol/lottery';
 
 /** What the lottery list hands to the details screen: the tapped lottery and its row, counted from 1. */

@@ -4,6 +4,7 @@ import { NavigationCancel, NavigationEnd, type Event as RouterEvent, Router } fr
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ConnectionService } from '../../core/connection/connection.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import { LotteryStartLoad } from './lottery-start-load';
 
@@ -65,6 +66,17 @@ describe('LotteryStartLoad', () => {
     expect(makeRequestToEndPoint).not.toHaveBeenCalled();
     events.next(new NavigationEnd(1, '/login', '/login'));
     await vi.waitFor(() => expect(load.settled()).toBe(true));
+  });
+
+  it.each([
+    ['without a reply shows', Promise.reject(new TypeError('Failed to fetch')), true],
+    ['with a reply leaves away', Promise.resolve('<lottos/>'), false],
+  ])('the request sent before the app, %s the no-connection notice', async (_case, reply, offline) => {
+    reply.catch(() => undefined);
+    (globalThis as Record<symbol, unknown>)[Symbol.for('korvi-lotto.start-request')] = reply;
+    load.send();
+    await load.take()?.catch(() => undefined);
+    expect(TestBed.inject(ConnectionService).offline()).toBe(offline);
   });
 
   it('lets a failed start request fail only where it is taken', async () => {

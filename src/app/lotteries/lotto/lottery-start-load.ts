@@ -8,6 +8,7 @@ import { Location } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 
+import { ConnectionService } from '../../core/connection/connection.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import { startsOnLotteryTab, takeStartRequest } from './lottery-start-request';
 
@@ -16,6 +17,7 @@ export class LotteryStartLoad {
   private readonly soap = inject(ClientSoapRequestService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly connection = inject(ConnectionService);
   private pending: Promise<string> | null = null;
   private taken = false;
 
@@ -25,7 +27,14 @@ export class LotteryStartLoad {
   /** At start: holds the lottery-list request; a first navigation that creates no lottery tab drops it. */
   send(): void {
     this.pending = takeStartRequest();
-    if (!this.pending && startsOnLotteryTab(this.location.path() || '/')) {
+    if (this.pending) {
+      // Sent before the app's transport existed, it reports to the connection state from here.
+      const ended = this.connection.requestSent();
+      this.pending.then(
+        () => ended(true),
+        () => ended(false),
+      );
+    } else if (startsOnLotteryTab(this.location.path() || '/')) {
       this.pending = this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope());
       this.pending.catch(() => undefined);
     }

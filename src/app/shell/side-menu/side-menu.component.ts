@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, helpCircle, key, newspaperOutline, people, share } from 'ionicons/icons';
 
-import { AccountActionsService } from '../../account/account-actions/account-actions.service';
+import { AccountActionsService } from '../account-actions/account-actions.service';
 import { AuthGuard } from '../../core/session/auth.guard';
 import { ServerTextPipe } from '../../core/display/server-text.pipe';
 

@@ -1,7 +1,7 @@
 // What the ticket builder takes from the persistent storage on entry: the lottery in play, and a
 // ticket handed over by a replay. The hand-over is taken once and removed, so a replayed ticket
 // cannot come back after it was placed, and bets added since are not replaced on the next entry.
-import { isRecord } from '../../core/records/is-record';
+import { fieldText, isRecord } from '../../core/records/record-fields';
 import { PERSISTENT_KEYS } from '../../core/session/storage-keys';
 import type { GameType, LottoInfo } from '../../core/soap/protocol/lottery';
 import type { BetLine } from '../../core/soap/protocol/orders';
@@ -15,24 +15,22 @@ function parse(text: string | null): unknown {
   }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The lottery under "lotItem", or null when it is absent or not a lottery. */
 export function readLotItem(storage: Storage): LottoInfo | null {
   const value = parse(storage.getItem(PERSISTENT_KEYS.lotItem));
   if (!isRecord(value) || typeof value['reference'] !== 'string') return null;
   const types = Array.isArray(value['game_types']) ? value['game_types'] : [];
   return {
-    name: text(value['name']),
-    price_ticket_lotto6: text(value['price_ticket_lotto6']),
-    amount_free_mariage: text(value['amount_free_mariage']),
-    mariage_from: text(value['mariage_from']),
-    quantity_free_mariage: text(value['quantity_free_mariage']),
+    name: fieldText(value['name']),
+    price_ticket_lotto6: fieldText(value['price_ticket_lotto6']),
+    amount_free_mariage: fieldText(value['amount_free_mariage']),
+    mariage_from: fieldText(value['mariage_from']),
+    quantity_free_mariage: fieldText(value['quantity_free_mariage']),
     reference: value['reference'],
-    description: text(value['description']),
+    description: fieldText(value['description']),
     game_types: types
       .filter(isRecord)
-      .map((type): GameType => ({ value: text(type['value']), label: text(type['label']) })),
+      .map((type): GameType => ({ value: fieldText(type['value']), label: fieldText(type['label']) })),
   };
 }
 

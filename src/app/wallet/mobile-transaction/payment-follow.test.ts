@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { PaymentWindow, PaymentWindowEvents } from '../../core/device/payment-window.service';
+import type { PaymentWindow, PaymentWindowEvents } from '../../core/device/payment-window';
 import { followPayment } from './payment-follow';
 
 type Step = keyof PaymentWindowEvents;

@@ -5,7 +5,7 @@
  * once the customer has read it the wallet tab comes back.
  */
 import type { BusyOverlay } from '../../core/busy-overlay/busy-overlay';
-import type { PaymentWindow } from '../../core/device/payment-window.service';
+import type { PaymentWindow } from '../../core/device/payment-window';
 
 export interface PaymentFollowPorts {
   readonly window: PaymentWindow;

@@ -4,7 +4,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { isRecord } from '../../../core/records/is-record';
+import { isRecord } from '../../../core/records/record-fields';
 import type { LottoInfo } from '../../../core/soap/protocol/lottery';
 import type { BetLine } from '../../../core/soap/protocol/orders';
 import { hasFixedPrice, switchMariage } from '../ticket';

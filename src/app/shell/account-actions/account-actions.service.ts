@@ -7,7 +7,7 @@ import { SystemBrowserService } from '../../core/device/system-browser.service';
 import { environment } from '../../../environments/environment';
 import { invitationFor } from './invitation';
 
-/** The account entries that the side menu and the More screen both offer. */
+/** The app-wide account entries, which the side menu and the More screen both offer. */
 @Injectable({ providedIn: 'root' })
 export class AccountActionsService {
   private readonly router = inject(Router);
