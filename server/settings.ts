@@ -24,7 +24,7 @@ export interface PinLimits {
   readonly phoneBurst: number;
   readonly phonePerDay: number;
   /** Wrong PINs across all addresses fill one bucket draining this many a minute; while it is full,
-   * addresses that no customer logged in from get no comparison. */
+   * only a phone's own addresses (those it logged in from) get a comparison on it. */
   readonly unknownBurst: number;
   readonly unknownPerMinute: number;
   /** How long an address counts as one a phone logged in from, after the last login from it. */

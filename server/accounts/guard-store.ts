@@ -27,6 +27,8 @@ interface Row {
   forget_at: number;
 }
 
+const NOTHING_HELD_MS = 60_000;
+
 export class GuardStore {
   private readonly held: BoundedMap<Tally>;
   private readonly changed = new Map<string, Tally>();
@@ -52,22 +54,17 @@ export class GuardStore {
     writeBehind(db, () => this.write());
   }
 
-  /** The counter under that key, held from now on. */
+  /** The counter under that key. One that is nothing yet is held for a minute too, so that an
+   * address asked about on every request is not looked up in the database each time. */
   get(key: string, at: number): Tally {
-    return this.peek(key, at) ?? this.held.set(key, { count: 0, at, until: 0, forgetAt: 0, inFlight: 0 }, at);
-  }
-
-  /** The counter under that key if there is one, without holding a new one. */
-  peek(key: string, at: number): Tally | undefined {
     const held = this.changed.get(key) ?? this.held.get(key, at);
     if (held) return held;
     const row = this.read.get(key) as Row | undefined;
-    if (!row || row.forget_at <= at) return undefined;
-    return this.held.set(
-      key,
-      { count: row.count, at: row.at, until: row.until, forgetAt: row.forget_at, inFlight: 0 },
-      at,
-    );
+    const tally =
+      row && row.forget_at > at
+        ? { count: row.count, at: row.at, until: row.until, forgetAt: row.forget_at, inFlight: 0 }
+        : { count: 0, at, until: 0, forgetAt: at + NOTHING_HELD_MS, inFlight: 0 };
+    return this.held.set(key, tally, at);
   }
 
   /** Marks the counter to be written with the next batch. */

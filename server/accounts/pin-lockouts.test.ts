@@ -61,6 +61,18 @@ describe('guessing many phones from many addresses', () => {
     expect(comparisons() - before).toBeLessThanOrEqual(limits.unknownBurst + 3 * limits.unknownPerMinute);
     expect(await amount(customer, HOME)).toBe('500.00');
   }, 30_000);
+
+  it('gives no more room to an address for the logins of its own account there', async () => {
+    const own = await fundCustomerDirectly(server, 10);
+    const guesser = '203.0.113.5';
+    expect(await amount(own, guesser)).toBe('10.00');
+    const strangers = (first: number, count: number) =>
+      Array.from({ length: count }, (_, index) => ({ phone: String(43_000_000 + first + index), pin: '1234' }));
+    await guess(strangers(0, limits.unknownBurst), (sent) => `192.0.2.${sent}`);
+    const before = comparisons();
+    await guess(strangers(limits.unknownBurst, 20), () => guesser);
+    expect(comparisons()).toBe(before);
+  });
 });
 
 describe('an attacker filling the buckets of many phones', () => {

@@ -7,8 +7,8 @@
 //   side only, so a guesser elsewhere cannot stop the customer at home, and neither side gets more
 //   than a bucket and a day's drain in any day;
 // - per address: an address with many wrong PINs is shut out for a while;
-// - across all addresses: a bucket of every wrong PIN; while it is full, addresses no customer
-//   logged in from get no comparison at all, however many of them there are.
+// - across all addresses: a bucket of every wrong PIN; while it is full, no address gets a
+//   comparison on a phone that never logged in from it, however many addresses there are.
 // Comparisons in flight count as failures until they are settled, so parallel guessers gain
 // nothing. A refused attempt never reaches a PIN comparison, and looks to the caller like a wrong PIN.
 import type { PinLimits } from '../settings';
@@ -44,8 +44,7 @@ export class PinThrottle {
     const wrong = this.level(keys.wrong, at, this.limits.unknownPerMinute / 60_000);
     if (pair.until > at || this.mustWait(pair, at) || this.failures(keys.address, at).until > at) return null;
     if (byPhone.count + byPhone.inFlight >= phoneBurst) return null;
-    const knownAddress = known || this.remembered(`seen\0${address}`, at);
-    if (!knownAddress && wrong.count + wrong.inFlight >= unknownBurst) return null;
+    if (!known && wrong.count + wrong.inFlight >= unknownBurst) return null;
     for (const key of Object.values(keys)) this.store.get(key, at).inFlight += 1;
     return {
       settle: (matched) => {
@@ -63,14 +62,13 @@ export class PinThrottle {
   /** Whether the address is shut out: its requests may be turned away before they are even read. */
   shutOut(address: string): boolean {
     const at = this.now();
-    return (this.store.peek(`address\0${address}`, at)?.until ?? 0) > at;
+    return this.store.get(`address\0${address}`, at).until > at;
   }
 
   private loggedIn(phone: string, address: string, pairKey: string, at: number): void {
     const until = at + this.limits.knownForMs;
-    for (const key of [`known\0${phone}\0${address}`, `seen\0${address}`]) {
-      this.store.save(key, Object.assign(this.store.get(key, at), { at, until, forgetAt: until }));
-    }
+    const key = `known\0${phone}\0${address}`;
+    this.store.save(key, Object.assign(this.store.get(key, at), { at, until, forgetAt: until }));
     const pair = this.failures(pairKey, at);
     if (pair.count > 0) this.store.save(pairKey, Object.assign(pair, { count: 0, forgetAt: pair.until }));
   }
@@ -84,7 +82,7 @@ export class PinThrottle {
   }
 
   private remembered(key: string, at: number): boolean {
-    return (this.store.peek(key, at)?.until ?? 0) > at;
+    return this.store.get(key, at).until > at;
   }
 
   /** Failures since the last one less than a window ago; older ones no longer count. */
