@@ -40,13 +40,15 @@ export default defineConfig({
     {
       command: 'node --env-file=server/node.env --import tsx server/main.ts',
       url: 'http://127.0.0.1:8081/info',
-      // Every journey's customer comes from 127.0.0.1, so the per-address limits are raised to what
-      // the whole suite sends; the per-phone PIN limits keep their defaults.
+      // Every journey's customer comes from 127.0.0.1, so the per-address limits (and the sign-ups of
+      // all addresses together) are raised to what the whole suite sends; the per-phone PIN limits
+      // keep their defaults.
       env: {
         KORVI_DB: ':memory:',
         KORVI_PORT: '8081',
         KORVI_PIN_ADDRESS_LOCK_AFTER: '100000',
         KORVI_SIGNUPS_PER_HOUR: '100000',
+        KORVI_SIGNUPS_ALL_PER_HOUR: '100000',
         KORVI_ANONYMOUS_PER_HOUR: '1000000',
         KORVI_CONNECTIONS_PER_ADDRESS: '10000',
       },

@@ -1,11 +1,15 @@
 // Opens the SQLite database and brings its schema up to date from the numbered SQL files of
-// migrations/, recording the schema version in SQLite's user_version.
+// migrations/, recording the schema version in SQLite's user_version. Tables written behind (kept in
+// memory and written in batches) register how to write what they still hold, so that closing the
+// database writes it first.
 import Database from 'better-sqlite3';
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export type Db = Database.Database;
+
+const pendingWrites = new WeakMap<Db, (() => void)[]>();
 
 const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 
@@ -35,4 +39,19 @@ export function migrate(db: Db): void {
       db.pragma(`user_version = ${version}`);
     })();
   }
+}
+
+/** Registers how to write what a table keeps in memory before it reaches the database. */
+export function writeBehind(db: Db, write: () => void): void {
+  pendingWrites.set(db, [...(pendingWrites.get(db) ?? []), write]);
+}
+
+/** Writes, now, whatever the tables written behind still hold. */
+export function writePending(db: Db): void {
+  for (const write of pendingWrites.get(db) ?? []) write();
+}
+
+export function closeDatabase(db: Db): void {
+  writePending(db);
+  db.close();
 }

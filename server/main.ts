@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { buildServer } from './app';
-import { openDatabase } from './database';
+import { closeDatabase, openDatabase } from './database';
 import { allLotteries } from './lottery/lotteries';
 import { resumeSettlements } from './lottery/settlement';
 import { seed } from './seed/seed';
@@ -26,7 +26,7 @@ console.log(
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     void app.close().then(() => {
-      db.close();
+      closeDatabase(db);
       process.exit(0);
     });
   });

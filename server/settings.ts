@@ -2,32 +2,46 @@
 // defaults. The manager token defaults to the app's own build setting, so the value has one source.
 // The limits on wrong PINs, on anonymous requests, on envelopes and on connections default to what
 // a public server needs; the journeys, which run many customers at once from one address, raise
-// the per-address request limits (their few browsers stay well under the connections allowed).
+// the per-address limits and the sign-ups of all addresses together.
 import { randomBytes } from 'node:crypto';
 import { environment } from '../src/environments/environment';
 
-/** Wrong PINs, counted per phone and per client address over a sliding window. */
+/** Wrong PINs, counted only when the PIN was actually compared. */
 export interface PinLimits {
   readonly windowMs: number;
-  /** Wrong PINs on a phone before each further attempt must wait, the wait doubling each time. */
+  /** Wrong PINs from one address on a phone before each further one must wait, the wait doubling. */
   readonly freeFailures: number;
   readonly firstDelayMs: number;
   readonly maxDelayMs: number;
-  /** Wrong PINs on a phone within the window that lock it for secured operations. */
-  readonly phoneLockAfter: number;
-  readonly phoneLockMs: number;
-  /** Refused attempts from one client address within the window that shut it out. */
+  /** Wrong PINs from one address on a phone within the window that lock that address out of it. */
+  readonly pairLockAfter: number;
+  readonly pairLockMs: number;
+  /** Wrong PINs from one client address within the window that shut it out. */
   readonly addressLockAfter: number;
   readonly addressLockMs: number;
+  /** Each phone's wrong PINs fill two buckets, one for the addresses it logged in from and one for
+   * all others, each holding this many and draining this many a day: a bound on guesses per phone. */
+  readonly phoneBurst: number;
+  readonly phonePerDay: number;
+  /** Wrong PINs across all addresses fill one bucket draining this many a minute; while it is full,
+   * only a phone's own addresses (those it logged in from) get a comparison on it. */
+  readonly unknownBurst: number;
+  readonly unknownPerMinute: number;
+  /** How long an address counts as one a phone logged in from, after the last login from it. */
+  readonly knownForMs: number;
   /** How long the answer to a held-back attempt waits, so that a guesser waiting on its answers
    * slows down instead of keeping the service busy with refusals. */
   readonly refusalDelayMs: number;
+  /** How soon the counters reach the database after they move. */
+  readonly writeAfterMs: number;
 }
 
-/** Requests without a login, per client address: a bucket of that many, refilled over the window. */
+/** Requests without a login, per client address: a bucket of that many, refilled over the window;
+ * sign-ups also from all addresses together. */
 export interface AnonymousLimits {
   readonly windowMs: number;
   readonly signUps: number;
+  readonly signUpsEverywhere: number;
   readonly requests: number;
 }
 
@@ -120,15 +134,22 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       freeFailures: 3,
       firstDelayMs: 1000,
       maxDelayMs: MINUTE,
-      phoneLockAfter: whole(env, 'KORVI_PIN_PHONE_LOCK_AFTER', 5),
-      phoneLockMs: 30 * MINUTE,
+      pairLockAfter: whole(env, 'KORVI_PIN_PHONE_LOCK_AFTER', 5),
+      pairLockMs: 30 * MINUTE,
       addressLockAfter: whole(env, 'KORVI_PIN_ADDRESS_LOCK_AFTER', 30),
       addressLockMs: 2 * 60 * MINUTE,
+      phoneBurst: 10,
+      phonePerDay: 40,
+      unknownBurst: whole(env, 'KORVI_PIN_UNKNOWN_PER_MINUTE', 30),
+      unknownPerMinute: whole(env, 'KORVI_PIN_UNKNOWN_PER_MINUTE', 30),
+      knownForMs: 30 * 24 * 60 * MINUTE,
       refusalDelayMs: 1000,
+      writeAfterMs: 1000,
     },
     anonymousLimits: {
       windowMs: 60 * MINUTE,
       signUps: whole(env, 'KORVI_SIGNUPS_PER_HOUR', 20),
+      signUpsEverywhere: whole(env, 'KORVI_SIGNUPS_ALL_PER_HOUR', 600),
       requests: whole(env, 'KORVI_ANONYMOUS_PER_HOUR', 3600),
     },
     credentialCache: {

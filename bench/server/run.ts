@@ -102,8 +102,13 @@ async function flooded(port: number, label: string, name: string): Promise<Recor
   return { [`${name}_alone`]: alone, [`${name}_flooded`]: under, [`${name}_flood_per_second`]: perSecond(attack) };
 }
 
-// Many attackers: the per-address limits are out of the way, so every wrong PIN costs a hash.
-const open = await startTarget({ KORVI_PIN_ADDRESS_LOCK_AFTER: '100000000', KORVI_ANONYMOUS_PER_HOUR: '100000000' });
+// Many attackers: the per-address limits and that of all addresses together are out of the way, so
+// every wrong PIN costs a hash.
+const open = await startTarget({
+  KORVI_PIN_ADDRESS_LOCK_AFTER: '100000000',
+  KORVI_PIN_UNKNOWN_PER_MINUTE: '100000000',
+  KORVI_ANONYMOUS_PER_HOUR: '100000000',
+});
 const figures: Record<string, number> = {};
 try {
   console.log(`Server bench: ${DURATION_MS / 1000} s per figure, load from ${WORKERS} worker thread(s)`);

@@ -1,10 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as pinHash from '../pin-hash';
 import { readSettings } from '../settings';
 import { type TestServer, DEMO, fields, testServer } from '../testing/test-server';
 import { TOO_MANY_REQUESTS } from './access';
 import { BoundedMap } from './bounded-map';
 
+// Every PIN hashed goes through hashPin; counting its calls shows the work behind each answer.
+vi.mock('../pin-hash', async (original) => {
+  const actual = await original<typeof pinHash>();
+  return { ...actual, hashPin: vi.fn(actual.hashPin) };
+});
+
 const { signUps, windowMs } = readSettings({}).anonymousLimits;
+const signUpsEverywhere = 2 * signUps;
 const PROBER = '203.0.113.9';
 const NEIGHBOUR = '198.51.100.20';
 
@@ -13,8 +21,9 @@ let clock: number;
 beforeEach(async () => {
   clock = new Date(2031, 2, 10, 10).getTime();
   server = await testServer(() => new Date(clock), {
-    anonymousLimits: { ...readSettings({}).anonymousLimits, requests: 50 },
+    anonymousLimits: { ...readSettings({}).anonymousLimits, requests: 50, signUpsEverywhere },
   });
+  vi.mocked(pinHash.hashPin).mockClear();
 });
 
 const signUp = (phone: string, from: string) =>
@@ -35,6 +44,27 @@ describe('sign-ups from one address', () => {
     expect((await signUp('35550101', NEIGHBOUR)).first('status')).toBe('successful');
     clock += windowMs / signUps;
     expect((await signUp('35550102', PROBER)).first('status')).toBe('successful');
+  }, 30_000);
+});
+
+describe('sign-ups from many addresses', () => {
+  it('stop past the allowance of all addresses together, however often the prober moves', async () => {
+    const answers = [];
+    for (let probe = 0; probe < signUpsEverywhere + 5; probe += 1) {
+      answers.push((await signUp(DEMO.phone, `10.9.${probe}.1`)).first('msg'));
+    }
+    expect(answers.slice(0, signUpsEverywhere)).toEqual(
+      Array(signUpsEverywhere).fill('Ce numéro de téléphone est déjà enregistré.'),
+    );
+    expect(answers.slice(signUpsEverywhere)).toEqual(Array(5).fill(TOO_MANY_REQUESTS));
+  }, 30_000);
+
+  it('hash the PIN of a taken phone as they hash that of a new one, so the time tells nothing', async () => {
+    for (const phone of [DEMO.phone, '35550103']) {
+      vi.mocked(pinHash.hashPin).mockClear();
+      await signUp(phone, PROBER);
+      expect(vi.mocked(pinHash.hashPin).mock.calls).toHaveLength(1);
+    }
   });
 });
 

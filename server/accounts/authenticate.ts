@@ -1,7 +1,8 @@
 // Checks a request's WS-Security UsernameToken (phone and PIN) against the customer table. Every
 // refusal looks the same, whether the PIN is wrong, the phone unknown (which costs as much time as
 // a wrong PIN) or the attempt held back by the PIN throttle. A login verified a short while ago is
-// answered from the credential cache; any other goes to scrypt.
+// answered from the credential cache, whatever guessing goes on against its phone: its PIN is
+// already known to be right. Any other goes through the throttle to scrypt.
 import type { Db } from '../database';
 import { hashPin, verifyPin } from '../pin-hash';
 import type { ServerSettings } from '../settings';
@@ -9,6 +10,7 @@ import { REFUSED_TOKEN, SoapFault } from '../soap/fault';
 import type { UsernameToken } from '../soap/request';
 import { CredentialCache } from './credential-cache';
 import { type Customer, customerByPhone } from './customers';
+import { GuardStore } from './guard-store';
 import { PinThrottle } from './pin-throttle';
 
 let decoyHash: Promise<string> | undefined;
@@ -26,7 +28,8 @@ export class Authenticator {
   ) {
     const clock = () => now().getTime();
     this.refusalDelayMs = settings.pinLimits.refusalDelayMs;
-    this.throttle = new PinThrottle(settings.pinLimits, clock, settings.trackedClients);
+    const store = new GuardStore(db, clock, settings.pinLimits.writeAfterMs, settings.trackedClients);
+    this.throttle = new PinThrottle(store, settings.pinLimits, clock);
     this.cache = new CredentialCache(settings.credentialCache, clock);
   }
 
@@ -35,16 +38,11 @@ export class Authenticator {
     if (!token) return null;
     const { username: phone, password: pin } = token;
     const customer = customerByPhone(this.db, phone);
-    if (customer && this.cache.holds(phone, pin, customer.pin_hash)) {
-      return this.throttle.admits(phone, address) ? customer : this.heldBack();
-    }
+    if (customer && this.cache.holds(phone, pin, customer.pin_hash)) return customer;
     // The same login sent several times at once (a screen loading its lists) is compared once.
     const key = `${phone}\0${this.cache.digest(phone, pin).toString('base64')}`;
     const pending = this.comparing.get(key);
-    if (pending) {
-      if (!(await pending)) return null;
-      return this.throttle.admits(phone, address) ? this.current(phone) : this.heldBack();
-    }
+    if (pending) return (await pending) ? this.current(phone) : null;
     const attempt = this.throttle.attempt(phone, address);
     if (!attempt) return this.heldBack();
     const comparison = this.compare(pin, customer);

@@ -44,23 +44,22 @@ async function guess(count: number, from = ATTACKER, parallel = 16) {
   await Promise.all(Array.from({ length: parallel }, guesser));
 }
 
-/** Wrong PINs spaced out so that each one is compared, until the phone locks (in about 3 minutes,
- * less than a remembered login lives). */
-async function lockPhone() {
-  for (let failure = 0; failure < limits.phoneLockAfter; failure += 1) {
-    advance(limits.firstDelayMs * 2 ** limits.phoneLockAfter);
-    await guess(1, ATTACKER, 1);
+/** Wrong PINs spaced out so that each one is compared, until the address is locked out of the
+ * phone (in about 3 minutes, less than a remembered login lives). */
+async function lockPhone(from = ATTACKER) {
+  for (let failure = 0; failure < limits.pairLockAfter; failure += 1) {
+    advance(limits.firstDelayMs * 2 ** limits.pairLockAfter);
+    await guess(1, from, 1);
   }
 }
 
 describe('PIN guessing', () => {
-  it('reaches a PIN comparison only a few times, then the phone refuses even the right PIN', async () => {
+  it('reaches a PIN comparison only a few times from one address, and the customer goes on', async () => {
     expect((await balance(customer.pin, CUSTOMER)).first('amount')).toBe('500.00');
     const before = comparisons();
     await guess(200);
-    expect(comparisons() - before).toBeLessThanOrEqual(limits.phoneLockAfter);
-    const refused = await balance(customer.pin, CUSTOMER);
-    expect([refused.status, refused.first('faultstring')]).toEqual([500, REFUSED_TOKEN]);
+    expect(comparisons() - before).toBeLessThanOrEqual(limits.pairLockAfter);
+    expect((await balance(customer.pin, CUSTOMER)).first('amount')).toBe('500.00');
   });
 
   it('makes each guess past the first few wait a doubling delay', async () => {
@@ -78,55 +77,56 @@ describe('PIN guessing', () => {
     expect(comparisons()).toBe(before + 2);
   });
 
-  it('lifts the lock by itself, for a customer whose phone another address keeps guessing', async () => {
+  it('locks the guessing address out of the phone for a while, then compares its PINs again', async () => {
     await lockPhone();
-    await guess(200);
-    expect((await balance(customer.pin, CUSTOMER)).first('faultstring')).toBe(REFUSED_TOKEN);
     const shutOut = await server.call('ListLottoRequest', '', undefined, ATTACKER);
-    expect([shutOut.first('faultstring'), shutOut.all('reference')]).toEqual([REFUSED_TOKEN, []]);
-    advance(limits.phoneLockMs - MINUTE);
+    expect([shutOut.first('faultstring'), shutOut.all('reference')]).toEqual([undefined, ['NY', 'FL', 'GA', 'TN']]);
+    const before = comparisons();
+    advance(limits.pairLockMs - MINUTE);
     await guess(50);
-    expect((await balance(customer.pin, CUSTOMER)).first('faultstring')).toBe(REFUSED_TOKEN);
+    expect(comparisons()).toBe(before);
     advance(2 * MINUTE);
-    await guess(50);
-    expect((await balance(customer.pin, CUSTOMER)).first('amount')).toBe('500.00');
+    await guess(1);
+    expect(comparisons()).toBe(before + 1);
   });
 
-  it('does not shut out the address of a customer who keeps trying while the phone is locked', async () => {
-    expect((await balance(customer.pin, CUSTOMER)).first('amount')).toBe('500.00');
-    await lockPhone();
+  it('does not count against its address a customer who retries the right PIN while locked out', async () => {
+    const neighbour = await fundCustomerDirectly(server, 300);
+    await lockPhone(CUSTOMER);
     for (let retry = 0; retry < 2 * limits.addressLockAfter; retry += 1) {
       expect((await balance(customer.pin, CUSTOMER)).first('faultstring')).toBe(REFUSED_TOKEN);
     }
-    advance(limits.phoneLockMs);
+    const next = await server.call('GetEwalletBalanceRequest', '', neighbour, CUSTOMER);
+    expect(next.first('amount')).toBe('300.00');
+    advance(limits.pairLockMs);
     expect((await balance(customer.pin, CUSTOMER)).first('amount')).toBe('500.00');
   });
 
-  it('over six hours of guessing from many addresses, compares only a handful of PINs per lock', async () => {
+  it('over a day of guessing from addresses changing every 25 guesses, compares about a hundred PINs', async () => {
     const before = comparisons();
-    const span = 6 * 60 * MINUTE;
+    const day = 24 * 60 * MINUTE;
     const pins = wrongPins(10_000).filter((pin) => pin !== customer.pin);
     let sent = 0;
-    for (let elapsed = 0; elapsed < span; elapsed += 10_000, sent += 1) {
-      advance(10_000);
-      await balance(pins[sent]!, `10.0.${sent % 50}.1`);
+    for (let elapsed = 0; elapsed < day; elapsed += 20_000) {
+      advance(20_000);
+      await balance(pins[sent % pins.length]!, `10.0.${Math.floor(sent / 25) % 250}.${Math.floor(sent / 6250)}`);
+      sent += 1;
     }
-    const locks = span / limits.phoneLockMs + 1;
-    expect(comparisons() - before).toBeLessThanOrEqual(limits.phoneLockAfter * locks);
-    expect(sent).toBeGreaterThan(20 * limits.phoneLockAfter * locks);
-  }, 60_000);
+    expect(comparisons() - before).toBeLessThanOrEqual(2 * (limits.phoneBurst + limits.phonePerDay));
+    expect(sent).toBeGreaterThan(40 * (limits.phoneBurst + limits.phonePerDay));
+  }, 120_000);
 
   it('treats an unknown phone like a known one, so that the lock tells nothing', async () => {
     const stranger = { phone: '41234567', pin: '0000' };
     for (const login of [stranger, { ...customer, pin: '0000' }]) {
       const replies = [];
-      for (let attempt = 0; attempt < limits.phoneLockAfter + 2; attempt += 1) {
+      for (let attempt = 0; attempt < limits.pairLockAfter + 2; attempt += 1) {
         advance(limits.maxDelayMs);
         replies.push((await server.call('GetEwalletBalanceRequest', '', login, ATTACKER)).first('faultstring'));
       }
       expect(new Set(replies)).toEqual(new Set([REFUSED_TOKEN]));
     }
-    expect(comparisons()).toBe(2 * limits.phoneLockAfter);
+    expect(comparisons()).toBe(2 * limits.pairLockAfter);
   });
 });
 

@@ -69,16 +69,17 @@ export const registerSubscriber: Operation = async (context) => {
     return outcome('successful', 'Profil mis à jour avec succès.');
   }
 
-  // Each sign-up tells whether a phone is taken, so an address gets only a few of them an hour.
-  if (!context.access.signUps.take(context.client)) return outcome('failed', TOO_MANY_REQUESTS);
+  // Each sign-up tells whether a phone is taken, so an address gets only a few of them an hour, and
+  // all addresses together a few hundred. A taken phone costs the same hashing as a new one, so
+  // that the time of the answer tells no more than its text.
+  const { signUps, signUpsEverywhere } = context.access;
+  if (!signUps.take(context.client) || !signUpsEverywhere.take('')) return outcome('failed', TOO_MANY_REQUESTS);
   const phone = read('phone');
   const pin = fieldText(subscriber, 'password');
   if (!PHONE.test(phone)) return outcome('failed', 'Le numéro de téléphone doit avoir 8 chiffres.');
   if (!PIN.test(pin)) return outcome('failed', 'Le PIN doit avoir 4 chiffres.');
   if (problem) return outcome('failed', problem);
-  if (customerByPhone(db, phone)) return outcome('failed', 'Ce numéro de téléphone est déjà enregistré.');
   const pinHash = await hashPin(pin);
-  // The phone may have been taken while the PIN was being hashed.
   if (customerByPhone(db, phone)) return outcome('failed', 'Ce numéro de téléphone est déjà enregistré.');
   insertCustomer(db, phone, pinHash, profile, localTimestamp(now()));
   return outcome('successful', 'Compte créé avec succès. Connectez-vous avec votre téléphone et votre PIN.');

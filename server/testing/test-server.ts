@@ -2,7 +2,7 @@
 // through Fastify's inject, reads replies, and takes snapshots that prove a refusal wrote nothing.
 import { DOMParser } from '@xmldom/xmldom';
 import { buildServer } from '../app';
-import { type Db, openDatabase } from '../database';
+import { type Db, openDatabase, writePending } from '../database';
 import { seed } from '../seed/seed';
 import { type ServerSettings, readSettings } from '../settings';
 import { type Login, fields, operation, soapEnvelope } from './envelope';
@@ -34,7 +34,7 @@ export async function testServer(now?: () => Date, changes: Partial<ServerSettin
   const db: Db = openDatabase(':memory:');
   await seed(db, DEMO);
   const settings: ServerSettings = { ...readSettings({}), publicUrl: PUBLIC_URL, ...changes };
-  const app = buildServer({ db, settings, now });
+  let app = buildServer({ db, settings, now });
   const post = async (body: string, headers: Record<string, string> = {}, from = CLIENT) => {
     const reply = await app.inject({
       method: 'POST',
@@ -46,13 +46,20 @@ export async function testServer(now?: () => Date, changes: Partial<ServerSettin
     return readReply(reply.statusCode, reply.body);
   };
   return {
-    app,
+    get app() {
+      return app;
+    },
     db,
     settings,
     post,
     /** One operation, anonymous or with a login, from the test client or another address. */
     call: (name: string, children = '', login?: Login, from = CLIENT) =>
       post(soapEnvelope(operation(name, children), login), {}, from),
+    /** Stops the server as a stop signal does (what is pending is written) and starts a new one. */
+    restart: () => {
+      writePending(db);
+      app = buildServer({ db, settings, now });
+    },
     /** The whole database, to compare before and after a refusal. */
     snapshot: () => db.serialize(),
     balanceOf: (phone: string) =>
