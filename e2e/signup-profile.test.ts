@@ -1,6 +1,14 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { closeAlert, expect, expectNoOverlay, expectPinNotStored, fillLogin, test } from './support/fixtures';
+import {
+  closeAlert,
+  expect,
+  expectNoOverlay,
+  expectPinNotStored,
+  fillLogin,
+  tapWhenStill,
+  test,
+} from './support/fixtures';
 import { fillSignup, newcomer, signUp } from './support/sign-up';
 
 // A newcomer signs up, logs in and lands on the wallet, sees the side menu name them, and completes
@@ -46,12 +54,12 @@ test.describe('sign-up and profile', () => {
 
     const person = newcomer();
     await fillSignup(page, person, person.pin === '9999' ? '9998' : '9999');
-    await send.click();
+    await tapWhenStill(screen, send);
     await expect(screen.getByText('Les PIN ne correspondent pas')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await screen.getByLabel('Confirmer PIN').fill(person.pin);
-    await send.click();
+    await tapWhenStill(screen, send);
     await expect(screen.getByText('Les PIN ne correspondent pas')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toContainText('Vérification!!!');
     await expect(page.locator('ion-alert')).toContainText(

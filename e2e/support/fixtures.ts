@@ -37,18 +37,22 @@ export async function fillLogin(page: Page, phone: string, pin: string): Promise
 }
 
 /**
- * Taps "Se connecter" once the screen is still. On a phone, Ionic scrolls a focused field above the
- * keyboard with an animation that sets the scroll position on every frame and keeps the field out of
+ * Taps a form's button once the screen is still. On a phone, Ionic scrolls a focused field above the
+ * keyboard with an animation that sets the scroll position on every frame and keeps the fields out of
  * reach of taps until it ends. A customer types for longer than that; a journey fills a field at once,
  * and a click in the animation's slow tail (which passes Playwright's stability check) has its button
  * scrolled away between the press and the release, so the button never gets the click.
  */
-export async function tapLogin(page: Page): Promise<void> {
-  for (const label of ['Téléphone', 'PIN']) {
-    const field = page.locator('ion-input').filter({ has: page.getByLabel(label) });
+export async function tapWhenStill(screen: Locator, button: Locator): Promise<void> {
+  for (const field of await screen.locator('ion-input').all()) {
     await expect(field).toHaveCSS('pointer-events', 'auto');
   }
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await button.click();
+}
+
+/** Taps "Se connecter" once the login screen is still. */
+export async function tapLogin(page: Page): Promise<void> {
+  await tapWhenStill(page.locator('app-login'), page.getByRole('button', { name: 'Se connecter' }));
 }
 
 /** Opens the app on a guarded tab, logs in there and waits until that tab is shown. */

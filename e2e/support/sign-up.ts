@@ -1,6 +1,6 @@
 import { type Page, expect } from '@playwright/test';
 
-import { closeAlert, expectNoOverlay, fieldLabelled } from './fixtures';
+import { closeAlert, expectNoOverlay, fieldLabelled, tapWhenStill } from './fixtures';
 
 /**
  * A newcomer for the account journeys: a phone number no other run uses, and the sign-up made the
@@ -34,11 +34,12 @@ export async function fillSignup(page: Page, person: Newcomer, confirmation = pe
 export async function signUp(page: Page, person: Newcomer): Promise<void> {
   await page.goto('/signup');
   await fillSignup(page, person);
-  const send = page.locator('app-signup').getByRole('button', { name: "S'enregistrer" });
-  await send.click();
+  const screen = page.locator('app-signup');
+  const send = screen.getByRole('button', { name: "S'enregistrer" });
+  await tapWhenStill(screen, send);
   await expect(page.locator('ion-alert')).toContainText('Vérification!!!');
   await closeAlert(page);
-  await send.click();
+  await tapWhenStill(screen, send);
   await expect(page.locator('ion-alert')).toContainText('Succès!!!');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('app-signup')).toHaveCount(0);
