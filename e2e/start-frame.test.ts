@@ -105,6 +105,16 @@ test.describe('start frame', () => {
       await expect(page.locator('app-lotto ion-title')).toHaveText('Liste de Loterie');
       // Gone from the page, not only hidden: a later screen change cannot bring it back.
       await expect(frame).toHaveCount(0);
+      // The side menu loads once the first list is there; its button comes into the place kept for it.
+      await expect(page.locator('app-lotto ion-menu-button')).toBeVisible();
+      const settled = await page.evaluate(() =>
+        document
+          .querySelector('app-lotto ion-title')!
+          .shadowRoot!.querySelector('.toolbar-title')!
+          .getBoundingClientRect()
+          .toJSON(),
+      );
+      expectSamePlace(settled, painted.title, 'title once the side menu is there');
     });
   }
 });
