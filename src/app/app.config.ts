@@ -3,8 +3,6 @@ import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChange
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { routes } from './app.routes';
 import { LotteryStartLoad } from './lotteries/lotto/lottery-start-load';
@@ -19,11 +17,6 @@ export const appConfig: ApplicationConfig = {
     // instead of an uncaught rejection from every navigation call.
     provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
     provideHttpClient(withFetch()),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'fr',
-      lang: 'fr',
-    }),
     // Holds the lottery tab's first request, sent before the app's bundle ran (or now, in builds without the start script).
     provideAppInitializer(() => inject(LotteryStartLoad).send()),
   ],

@@ -1,11 +1,11 @@
 // The app's one client of the operator's server: the build's settings, the transport, and for
 // every server operation its envelope and its reply reading, delegated to the protocol modules.
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { ConnectionService } from '../connection/connection.service';
 import type { LogInfo } from '../session/log-info';
+import { TextCatalogue } from '../text-catalogue/text-catalogue';
 import * as account from './protocol/account';
 import type { AuthReply, RegionInfo, RegistrationRecord } from './protocol/account';
 import { jsUcfirst } from './protocol/dates';
@@ -26,7 +26,7 @@ type PinCipher = typeof import('./protocol/pin-cipher');
 @Injectable({ providedIn: 'root' })
 export class ClientSoapRequestService {
   private readonly transport = inject(SOAP_TRANSPORT);
-  private readonly translate = inject(TranslateService);
+  private readonly catalogue = inject(TextCatalogue);
   private readonly connection = inject(ConnectionService);
   private readonly passphrase = environment.pinPassphrase;
   private cipher: PinCipher | null = null;
@@ -50,7 +50,7 @@ export class ClientSoapRequestService {
 
   /** The text to show for a failed request. */
   parsingSoapError(replyText?: string | null): string {
-    return parsingSoapError(replyText, (key, params) => String(this.translate.instant(key, params)));
+    return parsingSoapError(replyText, (key, params) => this.catalogue.instant(key, params));
   }
 
   /**
