@@ -28,6 +28,13 @@ test.describe('shell', () => {
     expect(await nextWrites()).toEqual(['reviews']);
   });
 
+  test('the tab bar shows its four tabs, each with its icon drawn', async ({ page }) => {
+    await page.goto('/tabs/lotto');
+    const tabs = page.locator('ion-tab-button');
+    await expect(tabs).toHaveText(['Loterie', 'Portmo', 'Tchala', 'Historique Jeu']);
+    for (const tab of await tabs.all()) await expect(tab.locator('ion-icon svg path').first()).toBeAttached();
+  });
+
   test('a visitor who logs in from the wallet tab reaches the wallet', async ({ page }) => {
     await logInAt(page, '/tabs/wallet', DEMO.phone, DEMO.pin);
     await expectNoOverlay(page);

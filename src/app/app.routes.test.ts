@@ -34,7 +34,7 @@ describe('the app routes', () => {
 
   it('no route stands behind an earlier one of the same address, where the router would never reach it', async () => {
     const seen = (await addresses(routes))
-      .filter(({ route }) => !route.loadChildren)
+      .filter(({ route }) => !route.loadChildren && !route.children)
       .map(({ address, route }) => `${address}${route.redirectTo ? ' (redirect)' : ''}`);
     expect(seen.filter((address, at) => seen.indexOf(address) !== at)).toEqual([]);
   });
@@ -53,7 +53,7 @@ describe('the app routes', () => {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: [provideHttpClient(), provideTranslateService({ lang: 'fr' })] });
       const soap = TestBed.inject(ClientSoapRequestService);
-      const screens = await loadChildren(route);
+      const screens = (await loadChildren(route)).flatMap((table) => table.children ?? [table]);
       expect(screens.every((screen) => screen.component && screen.title)).toBe(true);
       expect(() => soap.decryptPassword(soap.encryptPassword('1234'))).not.toThrow();
     }

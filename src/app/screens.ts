@@ -5,14 +5,19 @@
 // shares with that entry. The first tap then waits no longer than it did for a screen's own chunks.
 import type { Routes } from '@angular/router';
 
+import { translationProvider } from './core/text-catalogue/shared-translation';
+
 import { accountRoutes } from './account/account.routes';
 import { dreamBookTabRoutes } from './dream-book/dream-book.routes';
 import { lotteriesRoutes } from './lotteries/lotteries.routes';
 import { ticketsRoutes, ticketsTabRoutes } from './tickets/tickets.routes';
 import { walletRoutes, walletTabRoutes } from './wallet/wallet.routes';
 
+/** Routes whose screens may show catalogue texts, with the app's one translation service. */
+const withTranslation = (children: Routes): Routes => [{ path: '', providers: [translationProvider], children }];
+
 /** The screens shown inside the tab bar, beside the start screen. */
-export const tabScreens: Routes = [...walletTabRoutes, ...dreamBookTabRoutes, ...ticketsTabRoutes];
+export const tabScreens = withTranslation([...walletTabRoutes, ...dreamBookTabRoutes, ...ticketsTabRoutes]);
 
 /** The screens shown over the tab bar. */
-export const screens: Routes = [...accountRoutes, ...lotteriesRoutes, ...ticketsRoutes, ...walletRoutes];
+export const screens = withTranslation([...accountRoutes, ...lotteriesRoutes, ...ticketsRoutes, ...walletRoutes]);

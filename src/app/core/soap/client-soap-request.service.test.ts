@@ -8,6 +8,7 @@ import catalogue from '../../../assets/i18n/fr.json';
 import { environment } from '../../../environments/environment';
 import { type LogInfo, visitorLogInfo } from '../session/log-info';
 import { ClientSoapRequestService } from './client-soap-request.service';
+import { sharedTranslation } from '../text-catalogue/shared-translation';
 import { RequestFailure } from './protocol/request-failure';
 import { REFUSED_LOGIN_FAULT } from './protocol/soap-fault';
 
@@ -20,6 +21,8 @@ describe('ClientSoapRequestService', () => {
       providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService({ lang: 'fr' })],
     });
     TestBed.inject(TranslateService).setTranslation('fr', catalogue);
+    // As the first part of the app that shows catalogue texts does.
+    TestBed.runInInjectionContext(sharedTranslation);
     soap = TestBed.inject(ClientSoapRequestService);
     http = TestBed.inject(HttpTestingController);
   });

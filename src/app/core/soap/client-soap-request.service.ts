@@ -1,12 +1,11 @@
 // The app's one client of the operator's server: the build's settings, the transport, and for
 // every server operation its envelope and its reply reading, delegated to the protocol modules.
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { ConnectionService } from '../connection/connection.service';
 import type { LogInfo } from '../session/log-info';
+import { TextCatalogue } from '../text-catalogue/text-catalogue';
 import * as account from './protocol/account';
 import type { AuthReply, RegionInfo, RegistrationRecord } from './protocol/account';
 import { jsUcfirst } from './protocol/dates';
@@ -19,14 +18,15 @@ import type { ServiceReply } from './protocol/service-reply';
 import { parsingSoapError } from './protocol/soap-fault';
 import * as wallet from './protocol/wallet';
 import type { TransactionInfo } from './protocol/wallet';
-import { replyBody, requestHeaders as headers } from './reply-body';
+import { replyBody } from './reply-body';
+import { SOAP_TRANSPORT } from './soap-transport';
 
 type PinCipher = typeof import('./protocol/pin-cipher');
 
 @Injectable({ providedIn: 'root' })
 export class ClientSoapRequestService {
-  private readonly http = inject(HttpClient);
-  private readonly translate = inject(TranslateService);
+  private readonly transport = inject(SOAP_TRANSPORT);
+  private readonly catalogue = inject(TextCatalogue);
   private readonly connection = inject(ConnectionService);
   private readonly passphrase = environment.pinPassphrase;
   private cipher: PinCipher | null = null;
@@ -37,11 +37,11 @@ export class ClientSoapRequestService {
   readonly production = environment.production;
 
   post(url: string, body: string): Promise<string> {
-    return replyBody(this.http.post(url, body, { headers, responseType: 'text' }), this.connection.requestSent());
+    return replyBody(this.transport.request('POST', url, body), this.connection.requestSent());
   }
 
   get(url: string): Promise<string> {
-    return replyBody(this.http.get(url, { headers, responseType: 'text' }), this.connection.requestSent());
+    return replyBody(this.transport.request('GET', url), this.connection.requestSent());
   }
 
   makeRequestToEndPoint(envelope: string): Promise<string> {
@@ -50,7 +50,7 @@ export class ClientSoapRequestService {
 
   /** The text to show for a failed request. */
   parsingSoapError(replyText?: string | null): string {
-    return parsingSoapError(replyText, (key, params) => String(this.translate.instant(key, params)));
+    return parsingSoapError(replyText, (key, params) => this.catalogue.instant(key, params));
   }
 
   /**

@@ -2,8 +2,11 @@
 // bundle is even evaluated: its two round trips (the CORS preflight, then the request) then run
 // while the app starts instead of after. Angular and its HTTP client are not there yet, so it goes
 // through the platform's fetch, with the transport's headers and rule: any reply is a reply, only
-// the lack of one fails. The start script and the app are bundled apart, so the pending reply is
-// handed over in one slot of the global object rather than in a module variable.
+// the lack of one fails. In the phone shell that fetch is the bridge's, patched onto Capacitor's
+// native HTTP (capacitor.config.ts), so it sends no preflight either: this script is bundled whole,
+// and the plugin itself would weigh on the web build's start path. The start script and the app are
+// bundled apart, so the pending reply is handed over in one slot of the global object rather than in
+// a module variable.
 import { environment } from '../../../environments/environment';
 import { lottoListEnvelope } from '../../core/soap/protocol/lottery';
 import { REQUEST_HEADERS } from '../../core/soap/protocol/request-headers';

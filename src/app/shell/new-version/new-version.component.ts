@@ -1,6 +1,7 @@
-import { Component, inject, signal } from '@angular/core';
-import { SwUpdate } from '@angular/service-worker';
+import { Component, EnvironmentInjector, inject, signal } from '@angular/core';
 import { IonToast } from '@ionic/angular/ion-toast';
+
+import { startWebWorker } from './web-worker';
 
 /**
  * Offers the newer version of the web build that the service worker has downloaded in the
@@ -23,7 +24,7 @@ import { IonToast } from '@ionic/angular/ion-toast';
   imports: [IonToast],
 })
 export class NewVersionComponent {
-  private readonly updates = inject(SwUpdate);
+  private readonly updates = startWebWorker(inject(EnvironmentInjector));
   protected readonly ready = signal(false);
   protected readonly buttons = [
     { text: 'Recharger', handler: () => void this.reload() },
@@ -31,19 +32,20 @@ export class NewVersionComponent {
   ];
 
   constructor() {
-    if (!this.updates.isEnabled) return;
-    this.updates.versionUpdates.subscribe((event) => {
+    const updates = this.updates;
+    if (!updates?.isEnabled) return;
+    updates.versionUpdates.subscribe((event) => {
       if (event.type === 'VERSION_READY') this.ready.set(true);
     });
     // Looked for at every start, without waiting for the worker's own idle check.
-    void this.updates
+    void updates
       .checkForUpdate()
       .then((found) => found && this.ready.set(true))
       .catch(() => undefined);
   }
 
   private async reload(): Promise<void> {
-    await this.updates.activateUpdate().catch(() => undefined);
+    await this.updates?.activateUpdate().catch(() => undefined);
     document.location.reload();
   }
 }

@@ -12,6 +12,7 @@ import { checkmarkCircle, helpCircle, key, newspaperOutline, people, share } fro
 
 import { AccountActionsService } from '../account-actions/account-actions.service';
 import { AuthGuard } from '../../core/session/auth.guard';
+import { translationProvider } from '../../core/text-catalogue/shared-translation';
 import { ServerTextPipe } from '../../core/display/server-text.pipe';
 
 /**
@@ -23,6 +24,7 @@ import { ServerTextPipe } from '../../core/display/server-text.pipe';
   templateUrl: 'side-menu.component.html',
   styleUrl: 'side-menu.component.scss',
   imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonText, TranslatePipe, ServerTextPipe],
+  providers: [translationProvider],
 })
 export class SideMenuComponent {
   private readonly actions = inject(AccountActionsService);

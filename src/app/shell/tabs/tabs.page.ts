@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -7,12 +6,13 @@ import { addIcons } from 'ionicons';
 import { baseball, card, list, newspaperOutline } from 'ionicons/icons';
 
 import { RouterTabsComponent } from './router-tabs';
+import { TabIconComponent } from './tab-icon';
 
 /** The tab bar of the four main screens. */
 @Component({
   selector: 'app-tabs',
   templateUrl: 'tabs.page.html',
-  imports: [RouterTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [RouterTabsComponent, IonTabBar, IonTabButton, TabIconComponent, IonLabel],
 })
 export class TabsPage {
   constructor() {
