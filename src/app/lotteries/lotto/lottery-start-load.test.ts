@@ -69,9 +69,10 @@ describe('LotteryStartLoad', () => {
   });
 
   it.each([
-    ['without a reply shows', Promise.reject(new TypeError('Failed to fetch')), true],
-    ['with a reply leaves away', Promise.resolve('<lottos/>'), false],
-  ])('the request sent before the app, %s the no-connection notice', async (_case, reply, offline) => {
+    ['without a reply shows', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['with a reply leaves away', () => Promise.resolve('<lottos/>'), false],
+  ])('the request sent before the app, %s the no-connection notice', async (_case, replyOf, offline) => {
+    const reply = replyOf();
     reply.catch(() => undefined);
     (globalThis as Record<symbol, unknown>)[Symbol.for('korvi-lotto.start-request')] = reply;
     load.send();
