@@ -47,8 +47,23 @@ test.describe('game history and replay', () => {
     await expect(card.locator('.ticket-amount')).toHaveText('HTG 40');
     await expectNoOverlay(page);
 
+    const shownInHistory = {
+      draw: await card.locator('h2').textContent(),
+      date: await card.locator('.ticket-date').textContent(),
+      hour: await card.locator('.ticket-hour').textContent(),
+      statusColour: await card.locator('.status').evaluate((status) => getComputedStyle(status).color),
+    };
+
     await card.click();
     await expect(page).toHaveURL(/\/view-ticket$/);
+    // The ticket's header, as the history showed it.
+    const head = viewOf(page).locator('.ticket-head');
+    await expect(head.locator('.ticket-no')).toHaveText(`Ticket n° ${ticketNo}`);
+    await expect(head.locator('.ticket-draw')).toHaveText(shownInHistory.draw ?? 'missing');
+    await expect(head.locator('.ticket-date')).toHaveText(shownInHistory.date ?? 'missing');
+    await expect(head.locator('.ticket-hour')).toHaveText(shownInHistory.hour ?? 'missing');
+    await expect(head.locator('.order-status')).toHaveText('En cours');
+    await expect(head.locator('.order-status')).toHaveCSS('color', shownInHistory.statusColour);
     expect(await shownLines(page)).toEqual([
       '12 | BORLETTE | HTG 5',
       '123456 | LOTTO6 | HTG 25',

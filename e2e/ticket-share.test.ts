@@ -85,6 +85,8 @@ test.describe('sharing a played ticket', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.endsWith(` ${OPERATOR_URL}`)).toBe(true);
     expectTicketText(copied.slice(0, -` ${OPERATOR_URL}`.length), ticket);
+    // A copy shows nothing by itself: the customer is told.
+    await expect(page.locator('ion-toast')).toContainText('Ticket copié');
   });
 
   test('the ticket just placed from the builder opens in the ticket view and is shared from there', async ({
@@ -103,6 +105,8 @@ test.describe('sharing a played ticket', () => {
       .click();
     await expect(page).toHaveURL(/\/view-ticket$/);
     await expectNoOverlay(page);
+    await expect(page.locator('app-view-ticket .ticket-no')).toHaveText(`Ticket n° ${no}`);
+    await expect(page.locator('app-view-ticket .ticket-draw')).toHaveText(/^New York-(Midi|Soir)$/);
     await tapShare(page);
     await expect.poll(async () => (await shared()).length).toBe(1);
     const [data] = await shared();

@@ -1,6 +1,6 @@
 import type { OrderGame, OrderInfo } from '../core/soap/protocol/orders';
 import { visitorLogInfo } from '../core/session/log-info';
-import { statusLabel } from './reviews/order-status';
+import { statusLabel } from './order-status';
 import { readTicketViewState, roundHalfUp, ticketViewState } from './ticket-view-state';
 
 const game = (type: string, fields: Partial<OrderGame> = {}): OrderGame => ({

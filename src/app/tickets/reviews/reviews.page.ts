@@ -24,7 +24,7 @@ import { ClientSoapRequestService } from '../../core/soap/client-soap-request.se
 import type { OrderInfo } from '../../core/soap/protocol/orders';
 import { onScreenEntry } from '../../shell/screen-entry/screen-entry';
 import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
-import { statusLabel } from './order-status';
+import { statusLabel } from '../order-status';
 import { ticketViewState } from '../ticket-view-state';
 
 /**

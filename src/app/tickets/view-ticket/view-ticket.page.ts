@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { gift, shareSocial, trophy } from 'ionicons/icons';
 
@@ -19,6 +20,7 @@ import { LoadingService } from '../../core/busy-overlay/loading.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import type { LottoInfo } from '../../core/soap/protocol/lottery';
 import { hasOption } from '../game/ticket';
+import { statusLabel } from '../order-status';
 import { readTicketViewState } from '../ticket-view-state';
 import { environment } from '../../../environments/environment';
 import { PreviousScreenButtonComponent } from '../../shell/back-button/previous-screen-button.component';
@@ -49,9 +51,12 @@ export class ViewTicketPage {
   private readonly loading = inject(LoadingService);
   private readonly sheets = inject(ActionSheetController);
   private readonly shareSheet = inject(ShareSheetService);
+  private readonly toasts = inject(ToastController);
   private readonly state = readTicketViewState(this.router.currentNavigation()?.extras.state);
 
   protected readonly lines = this.state?.listOfBoule ?? [];
+  protected readonly order = this.state?.order ?? null;
+  protected readonly status = this.order ? statusLabel(this.order.status) : null;
   protected readonly total = this.state?.order.amount ?? 0;
   protected readonly hasOption = hasOption;
   protected readonly positive = (value: string | number): boolean => Number(value) > 0;
@@ -84,9 +89,14 @@ export class ViewTicketPage {
     if (data) this.replayOn(data);
   }
 
-  /** The share sheet's outcome is not awaited: whatever the customer does there, the view stays. */
-  protected share(): void {
-    if (this.state) void this.shareSheet.share(ticketShare(this.state, environment.siteBaseUri));
+  /** Whatever the customer does in the share sheet, the view stays; a copy to the clipboard is told. */
+  protected async share(): Promise<void> {
+    if (!this.state) return;
+    const outcome = await this.shareSheet.share(ticketShare(this.state, environment.siteBaseUri));
+    if (outcome === 'copied') {
+      const toast = await this.toasts.create({ message: 'Ticket copié', duration: 3000, position: 'bottom' });
+      await toast.present();
+    }
   }
 
   private replayOn(lotto: LottoInfo): void {
