@@ -26,10 +26,14 @@ async function typeName(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-alert input')).toHaveCount(0);
 }
 
+/** The favourite `name` in the "Mes favoris" sheet, which shows its bets and total below its name. */
+const favouriteButton = (page: Page, name: string) =>
+  sheet(page).getByRole('button', { name: new RegExp(`^${name} .* Total : \\d+ HTG$`) });
+
 /** Opens "Mes favoris", then the favourite `name`, then `action` in its sheet. */
 async function onFavourite(page: Page, name: string, action: string): Promise<void> {
   await builderOf(page).getByRole('button', { name: 'Mes favoris' }).click();
-  await sheet(page).getByRole('button', { name, exact: true }).click();
+  await favouriteButton(page, name).click();
   await expect(sheet(page)).toContainText(name);
   await sheet(page).getByRole('button', { name: action }).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -51,6 +55,18 @@ test('a favourite is kept and loaded on other lotteries, without the types they 
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   expect(stored).not.toContain(customer.phone);
   expect(stored).not.toContain(await page.evaluate(() => JSON.parse(sessionStorage['logInfo']).password));
+  // "Mes favoris" shows under the name each bet and the total.
+  await builderOf(page).getByRole('button', { name: 'Mes favoris' }).click();
+  expect((await favouriteButton(page, 'Mes numéros').innerText()).split('\n')).toEqual([
+    'Mes numéros',
+    'BORLETTE 12 : 10 HTG',
+    'BOX 456 : 5 HTG',
+    'LOTTO5 12345 (Option 1) : 5 HTG',
+    'LOTTO6 123456 : 25.00 HTG',
+    'Total : 45 HTG',
+  ]);
+  await sheet(page).getByRole('button', { name: 'Fermer' }).click();
+  await expect(sheet(page)).toHaveCount(0);
 
   // Florida takes every type, LOTTO6 at its own price.
   await playOn(page, 'Florida');
@@ -95,7 +111,7 @@ test('a favourite is renamed, kept across runs of the app and deleted', async ({
   const next = await context.newPage();
   await startTicket(next, 0, customer.phone, customer.pin);
   await builderOf(next).getByRole('button', { name: 'Mes favoris' }).click();
-  await expect(sheet(next).getByRole('button', { name: 'Le soir', exact: true })).toBeVisible();
+  await expect(favouriteButton(next, 'Le soir')).toBeVisible();
   await sheet(next).getByRole('button', { name: 'Fermer' }).click();
   await expect(sheet(next)).toHaveCount(0);
 

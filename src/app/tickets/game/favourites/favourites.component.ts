@@ -11,6 +11,7 @@ import { readLogInfo } from '../../../core/session/storage-keys';
 import { serverText } from '../../../core/display/server-text';
 import type { LottoInfo } from '../../../core/soap/protocol/lottery';
 import { type Ticket, appendBets } from '../ticket';
+import { favouriteSummary } from './favourite-summary';
 import {
   type Favourite,
   MAX_NAME_LENGTH,
@@ -69,7 +70,8 @@ export class FavouritesComponent {
     }
     const favourite = await this.choose<Favourite>(
       'Mes favoris',
-      favourites.map((favourite) => ({ text: favourite.name, data: favourite })),
+      favourites.map((favourite) => ({ text: favouriteSummary(favourite), data: favourite })),
+      'favourites-sheet',
     );
     if (!favourite) return;
     const choice = await this.choose<Choice>(favourite.name, [
@@ -100,8 +102,16 @@ export class FavouritesComponent {
     else void this.alerts.show('Erreur!!!', outcome.message);
   }
 
-  private async choose<T>(header: string, buttons: { text: string; data: T; role?: string }[]): Promise<T | undefined> {
-    const sheet = await this.sheets.create({ header, buttons: [...buttons, { text: 'Fermer', role: 'cancel' }] });
+  private async choose<T>(
+    header: string,
+    buttons: { text: string; data: T; role?: string }[],
+    cssClass?: string,
+  ): Promise<T | undefined> {
+    const sheet = await this.sheets.create({
+      header,
+      cssClass,
+      buttons: [...buttons, { text: 'Fermer', role: 'cancel' }],
+    });
     await sheet.present();
     const { data, role } = await sheet.onDidDismiss<T>();
     return role === 'cancel' || role === 'backdrop' ? undefined : data;

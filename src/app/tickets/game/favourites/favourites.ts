@@ -1,10 +1,9 @@
 // Favourite tickets: the bets a customer plays again and again, kept on this phone under a name.
 // Each customer's favourites sit under a key of their own, made from a hash of the phone number so
 // that the number is not written in clear; only names and bets are kept, never session data.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { isRecord } from '../../../core/records/record-fields';
+import { customerKey } from '../../../core/session/customer-key';
 import type { LottoInfo } from '../../../core/soap/protocol/lottery';
 import type { BetLine } from '../../../core/soap/protocol/orders';
 import { hasFixedPrice, switchMariage } from '../ticket';
@@ -24,7 +23,7 @@ export type Outcome = { ok: true; favourites: Favourite[] } | { ok: false; messa
 
 /** The storage key of one customer's favourites. */
 export function favouritesKey(phone: string): string {
-  return `korvi.favoris.${bytesToHex(sha256(utf8ToBytes(`korvi-favoris:${phone}`)))}`;
+  return customerKey('favoris', phone);
 }
 
 const isTextOrNumber = (value: unknown): value is string | number =>
