@@ -52,6 +52,35 @@ test.describe('point-of-sale withdrawal', () => {
     await expectNoOverlay(page);
   });
 
+  test('the access code stays with the waiting withdrawal on this phone, ready to copy', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const customer = await fundedCustomer(500);
+    await logInAt(page, '/tabs/wallet', customer.phone, customer.pin);
+    await expectBalance(page, 500);
+    await walletScreen(page).getByRole('button', { name: 'Retrait' }).click();
+    await numericField(page, 'Montant (HTG)').fill('100');
+    const reserved = nextReply(page, 'WalletWithdrawalReserveRequest');
+    await page.getByRole('button', { name: 'Valider' }).click();
+    const code = await replyField(await reserved, 'dataId');
+    await closeAlert(page);
+
+    const card = walletScreen(page).locator('ion-card.withdrawal');
+    await expect(card.getByTestId('access-code')).toHaveText(code);
+    await card.getByRole('button', { name: 'Copier' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Code copié');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).toContain(code);
+    expect(stored).not.toContain(customer.phone);
+    expect(stored).not.toContain(`"${customer.pin}"`);
+
+    // A new run of the app: the login is gone, the code stays beside the withdrawal.
+    await page.close();
+    const next = await context.newPage();
+    await logInAt(next, '/tabs/wallet', customer.phone, customer.pin);
+    await expect(walletScreen(next).locator('ion-card.withdrawal').getByTestId('access-code')).toHaveText(code);
+  });
+
   test("a reservation above the balance is refused in the server's words and the form stays", async ({ page }) => {
     const customer = await fundedCustomer(100);
     await logInAt(page, '/tabs/wallet', customer.phone, customer.pin);

@@ -19,6 +19,7 @@ import { ClientSoapRequestService } from '../../core/soap/client-soap-request.se
 import { fieldNumber } from '../amount-entry';
 import { SingleFlight } from '../../core/single-flight/single-flight';
 import { PreviousScreenButtonComponent } from '../../shell/back-button/previous-screen-button.component';
+import { keepWithdrawalCode } from '../wallet/withdrawal-code';
 import { reserveRefusal } from './reserve-check';
 
 /** Reserves an amount of the e-wallet for a cash withdrawal at an affiliated agent, and gives its access code. */
@@ -69,6 +70,7 @@ export class PospaymentPage {
       const reply = this.soap.WalletWithdrawalReserveResponseData(await this.soap.makeRequestToEndPoint(envelope));
       await this.loading.dismiss();
       if (reply.status === 'successful') {
+        keepWithdrawalCode(localStorage, this.logInfo.username, reply.dataId ?? '');
         void this.alerts.show(reply.msg, "Le code d'accès de cette transaction est: " + (reply.dataId ?? ''));
         void this.nav.navigateBack('/tabs/wallet');
       } else {

@@ -34,6 +34,8 @@ export class WalletState {
   readonly credit = signal<number | undefined>(undefined);
   /** The withdrawal reserved at a point of sale and not yet collected. */
   readonly transaction = signal<TransactionInfo | null>(null);
+  /** Counts the balance replies whose waiting withdrawal was read, the absence of one included. */
+  readonly transactionReads = signal(0);
   readonly transactions = new PagedList<TransactionInfo>();
   /** A balance query of this entry has been read: the list is shown instead of "Recharger". */
   readonly load = signal(false);
@@ -128,6 +130,7 @@ export class WalletState {
       this.credit.set(wholeGourdes(this.source.GettingEWalletCreditResponseData(reply)));
       figuresRead();
       this.transaction.set(this.source.GettingEWalletTransactionResponseData(reply));
+      this.transactionReads.update((reads) => reads + 1);
       return true;
     } catch {
       return false;

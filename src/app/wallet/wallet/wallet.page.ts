@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, effect, inject, signal, untracked } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +17,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
@@ -31,6 +32,7 @@ import { onScreenEntry } from '../../shell/screen-entry/screen-entry';
 import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
 import { transactionLine } from './transaction-labels';
 import { WalletState } from './wallet-state';
+import { forgetWithdrawalCode, readWithdrawalCode } from './withdrawal-code';
 
 /** The e-wallet tab "Portmo": balance and credit, the withdrawal to collect, the transactions, the ways to move money. */
 @Component({
@@ -63,11 +65,34 @@ export class WalletPage {
   private readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   protected readonly wallet = new WalletState(inject(ClientSoapRequestService), inject(LoadingService));
+  private readonly toasts = inject(ToastController);
   protected readonly line = transactionLine;
+  /** The access code of the withdrawal waiting, as this phone kept it when it was reserved. */
+  protected readonly withdrawalCode = signal<string | null>(null);
 
   constructor() {
     addIcons({ refresh });
     onScreenEntry(() => this.enter());
+    // Each balance reply says whether a withdrawal still waits; once none does, its code is forgotten.
+    effect(() => {
+      if (this.wallet.transactionReads() === 0) return;
+      const waiting = this.wallet.transaction() !== null;
+      untracked(() => {
+        const phone = readLogInfo()?.username ?? '';
+        if (!waiting) forgetWithdrawalCode(localStorage, phone);
+        this.withdrawalCode.set(waiting ? readWithdrawalCode(localStorage, phone) : null);
+      });
+    });
+  }
+
+  protected async copyCode(code: string): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(code);
+    } catch {
+      return;
+    }
+    const toast = await this.toasts.create({ message: 'Code copié', duration: 3000, position: 'bottom' });
+    await toast.present();
   }
 
   protected enter(): void {
