@@ -25,6 +25,7 @@ import type { LottoInfo } from '../../core/soap/protocol/lottery';
 import { RequestFailure } from '../../core/soap/protocol/request-failure';
 import { SingleFlight } from '../../core/single-flight/single-flight';
 import { BackButtonComponent } from '../../shell/back-button/back-button.component';
+import { BuilderBalance } from './builder-balance';
 import { readLotItem, takeHandOver } from './builder-entry';
 import { FavouritesComponent } from './favourites/favourites.component';
 import { EMPTY_TICKET_ALERT, TICKET_IN_PROGRESS, playOutcome } from './play-outcome';
@@ -97,6 +98,9 @@ export class GamePage implements ViewWillEnter {
   protected readonly showsOptions = computed(() => showsOptions(this.type()));
   protected readonly showsVariant = computed(() => showsVariant(this.type()));
   protected readonly hasFixedPrice = computed(() => hasFixedPrice(this.type()));
+  /** The balance shown above the total, and whether the total is above it. */
+  protected readonly balance = new BuilderBalance(this.soap);
+  protected readonly overBalance = computed(() => this.balance.exceeds(this.ticket().amount));
 
   private logInfo: LogInfo | null = null;
   /** A second tap on "Jouer" while an order is in flight sends nothing. */
@@ -119,6 +123,7 @@ export class GamePage implements ViewWillEnter {
       void this.router.navigateByUrl('/login');
       return;
     }
+    void this.balance.refresh(this.logInfo);
     const handOver = takeHandOver(localStorage);
     // A ticket belongs to its lottery: started on another one, the builder starts empty.
     if (this.lotItem() && this.lotItem()?.reference !== lotto.reference) this.ticket.set(EMPTY_TICKET);
