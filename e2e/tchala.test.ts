@@ -56,6 +56,26 @@ test.describe('dream book', () => {
     await expectNoOverlay(page);
   });
 
+  test('a search that finds nothing says "Aucun résultat" over an empty list, gone with the next search', async ({
+    page,
+  }) => {
+    const asked = dreamBookRequests(page);
+    await openDreamBook(page);
+    const screen = screenOf(page);
+    const entries = screen.locator('.tchala-entry');
+    await expect(entries.first()).toBeVisible();
+    await expect(screen.getByText('Aucun résultat')).toHaveCount(0);
+
+    await screen.getByRole('searchbox').fill('zzqxw');
+    await expect.poll(() => asked.at(-1)).toEqual({ page: '1', q: 'zzqxw' });
+    await expect(screen.getByText('Aucun résultat')).toBeVisible();
+    await expect(entries).toHaveCount(0);
+
+    await screen.getByRole('button', { name: 'Annuler' }).click();
+    await expect(entries.first()).toBeVisible();
+    await expect(screen.getByText('Aucun résultat')).toHaveCount(0);
+  });
+
   test('scrolling to the end appends the next page', async ({ page }) => {
     const asked = dreamBookRequests(page);
     await openDreamBook(page);

@@ -39,24 +39,31 @@ export class TchalaPage {
   private readonly soap = inject(ClientSoapRequestService);
   protected readonly listOfTchala = new PagedList<TchalaEntry>();
   protected readonly wordSearch = signal('');
+  /** The first page of a search for a word came back empty: the screen says so instead of staying blank. */
+  protected readonly noMatch = signal(false);
 
   constructor() {
-    void this.listOfTchala.reload(this.pagesFor(''));
+    void this.firstPage('');
   }
 
   protected onInput(event: SearchbarCustomEvent): void {
     this.wordSearch.set(event.detail.value ?? '');
-    void this.listOfTchala.reload(this.pagesFor(this.wordSearch()));
+    void this.firstPage(this.wordSearch());
   }
 
   protected onCancel(): void {
     this.wordSearch.set('');
-    void this.listOfTchala.reload(this.pagesFor(''));
+    void this.firstPage('');
   }
 
   /** The first page of the search on show, once the network is back. */
   protected reload(): void {
-    void this.listOfTchala.reload(this.pagesFor(this.wordSearch()));
+    void this.firstPage(this.wordSearch());
+  }
+
+  private async firstPage(search: string): Promise<void> {
+    if (await this.listOfTchala.reload(this.pagesFor(search)))
+      this.noMatch.set(search !== '' && this.listOfTchala.items().length === 0);
   }
 
   protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
