@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +5,7 @@ import { join } from 'node:path';
 import { ensureChromium } from '../scripts/chromium.mjs';
 
 import { OPERATOR_URL, expect, test } from './support/fixtures';
-import { cachedAddresses, expectWorkerReady } from './support/service-worker';
+import { cachedAddresses, expectWorkerReady, offerNextBuild } from './support/service-worker';
 
 // The web build as an installed app: Chromium finds it installable, a second start is served by the
 // service worker without fetching an app file, a new build is offered and started only on the
@@ -80,22 +79,8 @@ test.describe('installable web build', () => {
   });
 
   test('a new build is found at start and started only when the customer asks', async ({ page, context }) => {
-    await page.goto('/tabs/lotto');
-    await expectWorkerReady(page);
-
-    // The next build differs by its page alone, as the worker's manifest says.
-    const current = await (await page.request.get('/index.html')).text();
-    const nextPage = current.replace('<head>', '<head><meta name="korvi-build" content="next" />');
-    const manifest = await (await page.request.get('/ngsw.json')).json();
-    manifest.timestamp += 1;
-    manifest.hashTable['/index.html'] = createHash('sha1').update(nextPage).digest('hex');
-    await context.route('**/ngsw.json?*', (route) => route.fulfill({ json: manifest }));
-    await context.route('**/index.html?*', (route) => route.fulfill({ body: nextPage, contentType: 'text/html' }));
-
-    await page.reload();
+    const offer = await offerNextBuild(page, context);
     await page.evaluate(() => ((window as { stillHere?: boolean }).stillHere = true));
-    const offer = page.locator('ion-toast');
-    await expect(offer).toContainText('Nouvelle version disponible', { timeout: 20_000 });
     await expect(page.locator('meta[name="korvi-build"]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { stillHere?: boolean }).stillHere)).toBe(true);
 

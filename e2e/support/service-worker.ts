@@ -1,4 +1,6 @@
-import { type Page, expect } from '@playwright/test';
+import { createHash } from 'node:crypto';
+
+import { type BrowserContext, type Locator, type Page, expect } from '@playwright/test';
 
 /**
  * The web build's service worker as a journey sees it: in control of the page, and done with
@@ -32,4 +34,25 @@ export async function expectWorkerReady(page: Page): Promise<void> {
       { timeout: 30_000 },
     )
     .toEqual([]);
+}
+
+/**
+ * Starts the app with its worker, then has the worker find a next build at the following start (a
+ * build that differs by its page alone, as the worker's manifest says); resolves with the offer.
+ */
+export async function offerNextBuild(page: Page, context: BrowserContext): Promise<Locator> {
+  await page.goto('/tabs/lotto');
+  await expectWorkerReady(page);
+  const current = await (await page.request.get('/index.html')).text();
+  const nextPage = current.replace('<head>', '<head><meta name="korvi-build" content="next" />');
+  const manifest = await (await page.request.get('/ngsw.json')).json();
+  manifest.timestamp += 1;
+  manifest.hashTable['/index.html'] = createHash('sha1').update(nextPage).digest('hex');
+  await context.route('**/ngsw.json?*', (route) => route.fulfill({ json: manifest }));
+  await context.route('**/index.html?*', (route) => route.fulfill({ body: nextPage, contentType: 'text/html' }));
+
+  await page.reload();
+  const offer = page.locator('ion-toast');
+  await expect(offer).toContainText('Nouvelle version disponible', { timeout: 20_000 });
+  return offer;
 }

@@ -16,6 +16,7 @@ import { startWebWorker } from './web-worker';
         [isOpen]="true"
         message="Nouvelle version disponible"
         position="top"
+        layout="stacked"
         [buttons]="buttons"
         (didDismiss)="ready.set(false)"
       ></ion-toast>
