@@ -34,7 +34,7 @@ export async function startTicket(page: Page, index: number, phone: string, pin:
   return name;
 }
 
-type Chooser = 'ion-action-sheet' | 'ion-alert' | 'ion-popover';
+type Chooser = 'ion-action-sheet' | 'ion-alert';
 
 async function chooseIn(page: Page, select: Locator, overlay: Chooser, labels: string[]): Promise<void> {
   await select.click();
@@ -61,7 +61,7 @@ async function chooseOptions(page: Page, labels: string[]): Promise<void> {
 }
 
 async function chooseVariant(page: Page, label: string): Promise<void> {
-  await chooseIn(page, builderOf(page).locator('ion-select[label="Variante"]'), 'ion-popover', [label]);
+  await chooseIn(page, builderOf(page).locator('ion-select[label="Variante"]'), 'ion-action-sheet', [label]);
 }
 
 /** Fills the entry card and taps the add button; the caller checks what came of it. */
