@@ -3,6 +3,8 @@ import { type Page, devices } from '@playwright/test';
 
 import { fieldsHardToSee, pageLuminance } from './support/field-edges';
 import { expect, test } from './support/fixtures';
+import { layoutFaults, startWithTextSize } from './support/layout-measure';
+import { OVERLAYS, faintOverlayParts } from './support/overlays';
 import { SCREENS } from './support/screens';
 
 // Every screen of the journeys as a screen reader and a thumb meet it on a 360 x 640 phone, with the
@@ -40,6 +42,22 @@ async function unnamed(page: Page): Promise<string[]> {
   return tree.split('\n').filter((line) => nameless.test(line));
 }
 
+/** Axe's serious and critical findings, on the whole page or inside the overlay `within` names. */
+async function seriousFindings(page: Page, within?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (within ? axe.include(within) : axe).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} (${node.any.map((check) => check.message).join('; ')})`,
+      ),
+    );
+}
+
+/** The screens a customer with the phone's largest text meets first. */
+const AT_LARGE_TEXT = new Set(['ticket builder with a bet', 'lottery list', 'wallet', 'login']);
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
@@ -51,22 +69,37 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await screen.open(page);
         await page.waitForLoadState('networkidle');
 
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        const serious = violations
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .flatMap((violation) =>
-            violation.nodes.map(
-              (node) =>
-                `${violation.id}: ${node.target.join(' ')} (${node.any.map((check) => check.message).join('; ')})`,
-            ),
-          );
-        expect.soft(serious, 'serious or critical axe findings').toEqual([]);
+        expect.soft(await seriousFindings(page), 'serious or critical axe findings').toEqual([]);
         expect.soft(await unnamed(page), 'controls without a name').toEqual([]);
         expect.soft(await smallTargets(page), 'tap targets under 44 x 44').toEqual([]);
         expect.soft(await fieldsHardToSee(page), 'fields without a visible edge or focus state').toEqual([]);
         const luminance = await pageLuminance(page);
         if (colorScheme === 'dark') expect.soft(luminance, 'a dark page in the dark theme').toBeLessThan(0.05);
         else expect.soft(luminance, 'a light page in the light theme').toBeGreaterThan(0.9);
+      });
+    }
+
+    for (const screen of SCREENS.filter(({ name }) => AT_LARGE_TEXT.has(name))) {
+      test(`${screen.name} at 200 % text: no serious finding`, async ({ page }) => {
+        await startWithTextSize(page, 200);
+        await screen.open(page);
+        await page.waitForLoadState('networkidle');
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+
+    for (const overlay of OVERLAYS) {
+      test.describe(overlay.name, () => {
+        if (overlay.worker) test.use({ serviceWorkers: 'allow' });
+        test(`${overlay.name}: text at 4.5:1, edges at 3:1, every word and button whole`, async ({ page, context }) => {
+          await overlay.open(page, context);
+          await expect(page.locator(overlay.selector).filter({ visible: true })).toBeVisible();
+          expect.soft(await layoutFaults(page, overlay.selector), 'layout of the overlay').toEqual([]);
+          expect.soft(await seriousFindings(page, overlay.selector), 'serious or critical axe findings').toEqual([]);
+          expect.soft(await faintOverlayParts(page, overlay.selector), 'text under 4.5:1, edges under 3:1').toEqual([]);
+          const words = await page.locator(overlay.selector).filter({ visible: true }).innerText();
+          expect.soft(words, 'French words only').not.toMatch(/\b(Cancel|Close|Done|Back)\b/i);
+        });
       });
     }
   });
