@@ -18,7 +18,7 @@ test('the balance shows above the total, which turns to the danger colour above 
 
   const danger = await page.evaluate(() => {
     const probe = document.createElement('i');
-    probe.style.color = 'var(--ion-color-danger-shade)';
+    probe.style.color = 'var(--app-danger-text)';
     document.body.append(probe);
     const colour = getComputedStyle(probe).color;
     probe.remove();
