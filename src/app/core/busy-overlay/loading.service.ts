@@ -3,11 +3,23 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import type { BusyOverlay } from './busy-overlay';
 
+/** Added under a waiting action's own text once it has waited long enough to worry the customer. */
+export const SLOW_NETWORK = 'Le réseau est lent : votre demande est toujours en route.';
+
+/** A waiting action's overlay: when it says the network is slow, and when it goes whatever happens. */
+export interface OverlayTiming {
+  slowNotice: number;
+  limit: number;
+}
+
 interface PendingOverlay {
   dismissed: boolean;
+  /** Taken off the screen before its request ended; it still waits for its own `dismiss`. */
+  left: boolean;
   overlay?: HTMLIonLoadingElement;
   /** Settles once the overlay was created and, unless dismissed meanwhile, shown. */
   ready?: Promise<void>;
+  timers: ReturnType<typeof setTimeout>[];
 }
 
 /**
@@ -15,7 +27,8 @@ interface PendingOverlay {
  * and each `dismiss` closes one of them, in the order they were presented, even when it comes before
  * the overlay is on the screen; overlapping requests can therefore never leave an overlay behind.
  * `dismiss` completes once its overlay is gone, so a message shown after it never sits under a
- * closing overlay.
+ * closing overlay. An overlay taken away early (its screen left, its limit passed) keeps its place
+ * in that order, so that its request's `dismiss` closes no other screen's overlay.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService implements BusyOverlay {
@@ -23,12 +36,19 @@ export class LoadingService implements BusyOverlay {
   private readonly open: PendingOverlay[] = [];
 
   get isLoading(): boolean {
-    return this.open.some((entry) => !entry.dismissed);
+    return this.open.some((entry) => !entry.dismissed && !entry.left);
   }
 
-  async present(message: string): Promise<void> {
-    const entry: PendingOverlay = { dismissed: false };
+  /** With a timing, the overlay adds `SLOW_NETWORK` after a while and never stays past its limit. */
+  async present(message: string, timing?: OverlayTiming): Promise<void> {
+    const entry: PendingOverlay = { dismissed: false, left: false, timers: [] };
     this.open.push(entry);
+    if (timing) {
+      entry.timers.push(
+        setTimeout(() => entry.overlay && (entry.overlay.message = `${message}\n${SLOW_NETWORK}`), timing.slowNotice),
+        setTimeout(() => this.takeAway(entry), timing.limit),
+      );
+    }
     entry.ready = this.show(entry, message);
     await entry.ready;
   }
@@ -37,6 +57,7 @@ export class LoadingService implements BusyOverlay {
     const entry = this.open.find((candidate) => !candidate.dismissed);
     if (!entry) return;
     entry.dismissed = true;
+    entry.timers.forEach(clearTimeout);
     await entry.ready;
     this.open.splice(this.open.indexOf(entry), 1);
     const overlay = entry.overlay;
@@ -44,10 +65,22 @@ export class LoadingService implements BusyOverlay {
     if (overlay && !(await overlay.dismiss())) overlay.remove();
   }
 
+  /** The customer left the screen: no overlay stays over the next one. */
+  leaveAll(): void {
+    this.open.forEach((entry) => this.takeAway(entry));
+  }
+
+  private takeAway(entry: PendingOverlay): void {
+    if (entry.left || entry.dismissed) return;
+    entry.left = true;
+    entry.timers.forEach(clearTimeout);
+    void entry.overlay?.dismiss();
+  }
+
   private async show(entry: PendingOverlay, message: string): Promise<void> {
     try {
-      entry.overlay = await this.controller.create({ message });
-      if (!entry.dismissed) await entry.overlay.present();
+      entry.overlay = await this.controller.create({ message, cssClass: 'busy-overlay' });
+      if (!entry.dismissed && !entry.left) await entry.overlay.present();
     } catch {
       // An overlay that could not be shown covers nothing.
     }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { LoadingService } from '../busy-overlay/loading.service';
 import { AppExitService } from '../device/app-exit.service';
 import { hardwareBack } from './hardware-back';
 import { previousAddress } from './previous-address';
@@ -13,6 +14,7 @@ export class NavigationServiceService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly appExit = inject(AppExitService);
+  private readonly loading = inject(LoadingService);
 
   navigateToPreviousPage(): void {
     const step = previousAddress(this.router.url);
@@ -32,9 +34,11 @@ export class NavigationServiceService {
   /**
    * The device's back button does what the shown screen's back control does: the back rule, or, on
    * the screens whose arrow returns to the previous screen, that screen, and the arrow's default one
-   * when there is none; as Ionic's back arrow, it goes back in the app's own outlet.
+   * when there is none; as Ionic's back arrow, it goes back in the app's own outlet. A busy overlay
+   * belongs to the screen being left and goes with it; its request still ends on its own.
    */
   deviceBack(outlet: IonRouterOutlet): void {
+    this.loading.leaveAll();
     const step = hardwareBack(this.router.url);
     if (step.kind === 'rule') {
       this.navigateToPreviousPage();
