@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { environment } from '../../../environments/environment';
 import type { BusyOverlay } from './busy-overlay';
 
 /** Added under a waiting action's own text once it has waited long enough to worry the customer. */
@@ -51,6 +52,12 @@ export class LoadingService implements BusyOverlay {
     }
     entry.ready = this.show(entry, message);
     await entry.ready;
+  }
+
+  /** The overlay of a ticket or money action, timed by the limit of its request. */
+  presentAction(message: string): Promise<void> {
+    const { slowNotice, action } = environment.requestLimits;
+    return this.present(message, { slowNotice, limit: action });
   }
 
   async dismiss(): Promise<void> {

@@ -24,9 +24,12 @@ import { ClientSoapRequestService } from '../../core/soap/client-soap-request.se
 import type { LottoInfo } from '../../core/soap/protocol/lottery';
 import { RequestFailure } from '../../core/soap/protocol/request-failure';
 import { SingleFlight } from '../../core/single-flight/single-flight';
+import { sameLines } from '../../core/unknown-outcome/outcome-match';
+import { UnknownOutcomeService } from '../../core/unknown-outcome/unknown-outcome.service';
 import { BackButtonComponent } from '../../shell/back-button/back-button.component';
 import { readLotItem, takeHandOver } from './builder-entry';
 import { FavouritesComponent } from './favourites/favourites.component';
+import { LostOrder, sentTicket } from './lost-order/lost-order';
 import { EMPTY_TICKET_ALERT, TICKET_IN_PROGRESS, playOutcome } from './play-outcome';
 import { QuickPickComponent } from './quick-pick/quick-pick.component';
 import { PlacedTicketComponent } from './placed-ticket/placed-ticket.component';
@@ -77,6 +80,15 @@ export class GamePage implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
+  private readonly outcomes = inject(UnknownOutcomeService);
+  private readonly lostOrder = new LostOrder({
+    logInfo: () => this.logInfo,
+    played: (sent, ticketNo) => {
+      const { lottobulles } = this.ticket();
+      if (this.lotItem()?.reference === sent.lotto && sameLines(lottobulles, sent.lines)) this.ticket.set(EMPTY_TICKET);
+      this.placedNo.set(ticketNo);
+    },
+  });
 
   protected readonly listOfOptions = listOfOptions;
   protected readonly listOfOptions_2 = listOfOptions_2;
@@ -119,6 +131,7 @@ export class GamePage implements ViewWillEnter {
       void this.router.navigateByUrl('/login');
       return;
     }
+    void this.outcomes.checkQuietly(this.logInfo.username, this.lostOrder);
     const handOver = takeHandOver(localStorage);
     // A ticket belongs to its lottery: started on another one, the builder starts empty.
     if (this.lotItem() && this.lotItem()?.reference !== lotto.reference) this.ticket.set(EMPTY_TICKET);
@@ -181,7 +194,9 @@ export class GamePage implements ViewWillEnter {
       return;
     }
     if (!lotto || !logInfo) return;
-    void this.loading.present(TICKET_IN_PROGRESS);
+    if (!(await this.outcomes.maySend(logInfo.username, this.lostOrder))) return;
+    const sent = sentTicket(lotto.reference, bets, [this.placedNo()], Date.now());
+    void this.loading.presentAction(TICKET_IN_PROGRESS);
     let alert: { header: string; message: string };
     try {
       const text = await this.soap.makeRequestToEndPoint(this.soap.AddingOrderEnvelope(logInfo, lotto.reference, bets));
@@ -192,10 +207,12 @@ export class GamePage implements ViewWillEnter {
       }
       alert = outcome;
     } catch (error) {
-      alert = {
-        header: 'Erreur!!!',
-        message: this.soap.parsingSoapError(error instanceof RequestFailure ? error.replyText : null),
-      };
+      if (error instanceof RequestFailure) {
+        // No reply: the ticket may have been placed all the same, which only a look-up can tell.
+        await this.loading.dismiss();
+        return await this.outcomes.lost(logInfo.username, sent, this.lostOrder);
+      }
+      alert = { header: 'Erreur!!!', message: this.soap.parsingSoapError(null) };
     }
     await this.loading.dismiss();
     void this.alerts.show(alert.header, alert.message);
