@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { environment } from '../../../environments/environment';
+import { ScreenLeaving } from '../navigation/screen-leaving';
 import type { BusyOverlay } from './busy-overlay';
 
 /** Added under a waiting action's own text once it has waited long enough to worry the customer. */
@@ -35,6 +36,10 @@ interface PendingOverlay {
 export class LoadingService implements BusyOverlay {
   private readonly controller = inject(LoadingController);
   private readonly open: PendingOverlay[] = [];
+
+  constructor() {
+    inject(ScreenLeaving).left.subscribe(() => this.leaveAll());
+  }
 
   get isLoading(): boolean {
     return this.open.some((entry) => !entry.dismissed && !entry.left);

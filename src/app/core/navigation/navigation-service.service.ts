@@ -3,10 +3,10 @@ import { Router } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { LoadingService } from '../busy-overlay/loading.service';
 import { AppExitService } from '../device/app-exit.service';
 import { hardwareBack } from './hardware-back';
 import { previousAddress } from './previous-address';
+import { ScreenLeaving } from './screen-leaving';
 
 /** The back rule of the account and ticket screens' back controls, and the device's back button. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +14,7 @@ export class NavigationServiceService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly appExit = inject(AppExitService);
-  private readonly loading = inject(LoadingService);
+  private readonly leaving = inject(ScreenLeaving);
 
   navigateToPreviousPage(): void {
     const step = previousAddress(this.router.url);
@@ -38,7 +38,7 @@ export class NavigationServiceService {
    * belongs to the screen being left and goes with it; its request still ends on its own.
    */
   deviceBack(outlet: IonRouterOutlet): void {
-    this.loading.leaveAll();
+    this.leaving.tell();
     const step = hardwareBack(this.router.url);
     if (step.kind === 'rule') {
       this.navigateToPreviousPage();
