@@ -29,6 +29,7 @@ import { LoadingService } from '../../core/busy-overlay/loading.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import { onScreenEntry } from '../../shell/screen-entry/screen-entry';
 import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
+import { ListLoadingComponent } from '../../shell/list-loading/list-loading.component';
 import { transactionLine } from './transaction-labels';
 import { WalletState } from './wallet-state';
 
@@ -56,6 +57,7 @@ import { WalletState } from './wallet-state';
     IonInfiniteScrollContent,
     ServerTextPipe,
     OfflineNoticeComponent,
+    ListLoadingComponent,
   ],
 })
 export class WalletPage {
