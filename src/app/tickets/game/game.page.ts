@@ -19,18 +19,11 @@ import { AlertService } from '../../core/alerts/alert.service';
 import type { LogInfo } from '../../core/session/log-info';
 import { readLogInfo, storeNext } from '../../core/session/storage-keys';
 import { ServerTextPipe } from '../../core/display/server-text.pipe';
-import { LoadingService } from '../../core/busy-overlay/loading.service';
-import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import type { LottoInfo } from '../../core/soap/protocol/lottery';
-import { RequestFailure } from '../../core/soap/protocol/request-failure';
-import { SingleFlight } from '../../core/single-flight/single-flight';
-import { sameLines } from '../../core/unknown-outcome/outcome-match';
-import { UnknownOutcomeService } from '../../core/unknown-outcome/unknown-outcome.service';
 import { BackButtonComponent } from '../../shell/back-button/back-button.component';
 import { readLotItem, takeHandOver } from './builder-entry';
 import { FavouritesComponent } from './favourites/favourites.component';
-import { LostOrder, sentTicket } from './lost-order/lost-order';
-import { EMPTY_TICKET_ALERT, TICKET_IN_PROGRESS, playOutcome } from './play-outcome';
+import { TicketSubmission } from './ticket-submission';
 import { QuickPickComponent } from './quick-pick/quick-pick.component';
 import { PlacedTicketComponent } from './placed-ticket/placed-ticket.component';
 import {
@@ -76,16 +69,14 @@ import {
   ],
 })
 export class GamePage implements ViewWillEnter {
-  private readonly soap = inject(ClientSoapRequestService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertService);
-  private readonly loading = inject(LoadingService);
-  private readonly outcomes = inject(UnknownOutcomeService);
-  private readonly lostOrder = new LostOrder({
+  private readonly submission = new TicketSubmission({
     logInfo: () => this.logInfo,
-    played: (sent, ticketNo) => {
-      const { lottobulles } = this.ticket();
-      if (this.lotItem()?.reference === sent.lotto && sameLines(lottobulles, sent.lines)) this.ticket.set(EMPTY_TICKET);
+    lotItem: () => this.lotItem(),
+    ticket: () => this.ticket(),
+    placed: (ticketNo, empty) => {
+      if (empty) this.ticket.set(EMPTY_TICKET);
       this.placedNo.set(ticketNo);
     },
   });
@@ -111,8 +102,6 @@ export class GamePage implements ViewWillEnter {
   protected readonly hasFixedPrice = computed(() => hasFixedPrice(this.type()));
 
   private logInfo: LogInfo | null = null;
-  /** A second tap on "Jouer" while an order is in flight sends nothing. */
-  private readonly flight = new SingleFlight();
 
   constructor() {
     addIcons({ add });
@@ -131,7 +120,7 @@ export class GamePage implements ViewWillEnter {
       void this.router.navigateByUrl('/login');
       return;
     }
-    void this.outcomes.checkQuietly(this.logInfo.username, this.lostOrder);
+    this.submission.checkEarlierOrders(this.logInfo);
     const handOver = takeHandOver(localStorage);
     // A ticket belongs to its lottery: started on another one, the builder starts empty.
     if (this.lotItem() && this.lotItem()?.reference !== lotto.reference) this.ticket.set(EMPTY_TICKET);
@@ -182,39 +171,6 @@ export class GamePage implements ViewWillEnter {
   }
 
   protected play(): Promise<void> {
-    return this.flight.run(() => this.placeTicket());
-  }
-
-  private async placeTicket(): Promise<void> {
-    const bets = this.ticket().lottobulles;
-    const lotto = this.lotItem();
-    const logInfo = this.logInfo;
-    if (bets.length === 0) {
-      void this.alerts.show(EMPTY_TICKET_ALERT.header, EMPTY_TICKET_ALERT.message);
-      return;
-    }
-    if (!lotto || !logInfo) return;
-    if (!(await this.outcomes.maySend(logInfo.username, this.lostOrder))) return;
-    const sent = sentTicket(lotto.reference, bets, [this.placedNo()], Date.now());
-    void this.loading.presentAction(TICKET_IN_PROGRESS);
-    let alert: { header: string; message: string };
-    try {
-      const text = await this.soap.makeRequestToEndPoint(this.soap.AddingOrderEnvelope(logInfo, lotto.reference, bets));
-      const outcome = playOutcome(this.soap.AddingOrderResponseData(text));
-      if (outcome.placed) {
-        this.ticket.set(EMPTY_TICKET);
-        this.placedNo.set(outcome.ticketNo);
-      }
-      alert = outcome;
-    } catch (error) {
-      if (error instanceof RequestFailure) {
-        // No reply: the ticket may have been placed all the same, which only a look-up can tell.
-        await this.loading.dismiss();
-        return await this.outcomes.lost(logInfo.username, sent, this.lostOrder);
-      }
-      alert = { header: 'Erreur!!!', message: this.soap.parsingSoapError(null) };
-    }
-    await this.loading.dismiss();
-    void this.alerts.show(alert.header, alert.message);
+    return this.submission.play();
   }
 }
