@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../environments/environment';
-import { ScreenLeaving } from '../navigation/screen-leaving';
 import type { BusyOverlay } from './busy-overlay';
 
 /** Added under a waiting action's own text once it has waited long enough to worry the customer. */
@@ -13,6 +13,9 @@ export interface OverlayTiming {
   slowNotice: number;
   limit: number;
 }
+
+/** Above the priority of the app's back handler (10), below Ionic's menus and dialogs. */
+const BEFORE_SCREEN_BACK = 11;
 
 interface PendingOverlay {
   dismissed: boolean;
@@ -38,7 +41,12 @@ export class LoadingService implements BusyOverlay {
   private readonly open: PendingOverlay[] = [];
 
   constructor() {
-    inject(ScreenLeaving).left.subscribe(() => this.leaveAll());
+    // Just before the app's own handler leaves the screen (an open menu or dialog, which handle the
+    // key themselves, keep it from coming here): the overlay goes with the screen it covers.
+    inject(Platform).backButton.subscribeWithPriority(BEFORE_SCREEN_BACK, (leave) => {
+      this.leaveAll();
+      leave();
+    });
   }
 
   get isLoading(): boolean {

@@ -6,7 +6,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AppExitService } from '../device/app-exit.service';
 import { hardwareBack } from './hardware-back';
 import { previousAddress } from './previous-address';
-import { ScreenLeaving } from './screen-leaving';
 
 /** The back rule of the account and ticket screens' back controls, and the device's back button. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +13,6 @@ export class NavigationServiceService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly appExit = inject(AppExitService);
-  private readonly leaving = inject(ScreenLeaving);
 
   navigateToPreviousPage(): void {
     const step = previousAddress(this.router.url);
@@ -34,11 +32,9 @@ export class NavigationServiceService {
   /**
    * The device's back button does what the shown screen's back control does: the back rule, or, on
    * the screens whose arrow returns to the previous screen, that screen, and the arrow's default one
-   * when there is none; as Ionic's back arrow, it goes back in the app's own outlet. A busy overlay
-   * belongs to the screen being left and goes with it; its request still ends on its own.
+   * when there is none; as Ionic's back arrow, it goes back in the app's own outlet.
    */
   deviceBack(outlet: IonRouterOutlet): void {
-    this.leaving.tell();
     const step = hardwareBack(this.router.url);
     if (step.kind === 'rule') {
       this.navigateToPreviousPage();

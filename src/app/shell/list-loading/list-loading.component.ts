@@ -3,7 +3,8 @@ import { Component, input } from '@angular/core';
 /**
  * A list's first load under way: a few grey rows where the list will be, told to screen readers as
  * a status. Drawn in CSS alone, as Ionic's skeleton text is, so that the start screen can show it
- * without loading another component; the rows take the theme's text colour, light or dark.
+ * without loading another component; the rows take the theme's text colour, light or dark, and stay
+ * still, which costs the start bundle less than an animation.
  */
 @Component({
   selector: 'app-list-loading',
@@ -32,20 +33,9 @@ import { Component, input } from '@angular/core';
       margin: 6px 0;
       border-radius: 4px;
       background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.12);
-      animation: pulse 1.4s ease-in-out infinite;
     }
     .wide {
       width: 75%;
-    }
-    @keyframes pulse {
-      50% {
-        opacity: 0.45;
-      }
-    }
-    @media (prefers-reduced-motion: reduce) {
-      .line {
-        animation: none;
-      }
     }
     .reader-only {
       position: absolute;
