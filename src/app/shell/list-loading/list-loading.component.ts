@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component } from '@angular/core';
 
 /**
  * A list's first load under way: a few grey rows where the list will be, told to screen readers as
@@ -9,32 +9,27 @@ import { Component, input } from '@angular/core';
 @Component({
   selector: 'app-list-loading',
   template: `
-    <div class="list-loading" role="status" aria-busy="true">
+    <div role="status" aria-busy="true">
       <span class="reader-only">Chargement en cours…</span>
-      @for (row of rowsShown(); track row) {
+      @for (row of [1, 2, 3, 4]; track row) {
         <div class="row" aria-hidden="true">
-          <span class="line wide"></span>
-          <span class="line"></span>
+          <div class="wide"></div>
+          <div></div>
         </div>
       }
     </div>
   `,
   styles: `
-    .list-loading {
-      padding: 8px 16px;
-    }
     .row {
-      padding: 12px 0;
+      padding: 12px 16px;
     }
-    .line {
-      display: block;
+    .row div {
       width: 40%;
       height: 14px;
       margin: 6px 0;
-      border-radius: 4px;
       background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.12);
     }
-    .wide {
+    .row .wide {
       width: 75%;
     }
     .reader-only {
@@ -43,13 +38,7 @@ import { Component, input } from '@angular/core';
       height: 1px;
       overflow: hidden;
       clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
 })
-export class ListLoadingComponent {
-  readonly rows = input(4);
-  protected rowsShown(): number[] {
-    return Array.from({ length: this.rows() }, (_, index) => index);
-  }
-}
+export class ListLoadingComponent {}

@@ -3,17 +3,12 @@
 
 export type RequestKind = 'read' | 'login' | 'action';
 
-const ACTIONS = new Set([
-  'AddOrderThirdServiceRequest',
-  'WalletMobileDepositRequest',
-  'WalletMobileWithdrawalRequest',
-  'WalletWithdrawalReserveRequest',
-]);
-const ACCOUNT = new Set(['AuthenticateRequest', 'RegisterSubcriberRequest', 'ChangePasswordRequest']);
+// The operation element's name: an action's, an account request's, or any other (a read).
+const OPERATION =
+  /<cli:(?:(AddOrderThirdService|WalletMobileDeposit|WalletMobileWithdrawal|WalletWithdrawalReserve)|(Authenticate|RegisterSubcriber|ChangePassword))Request[\s/>]/;
 
 /** The kind of the envelope's operation element (`cli:` and the request name). */
 export function requestKind(envelope: string): RequestKind {
-  const operation = /<cli:(\w+)[\s/>]/.exec(envelope)?.[1] ?? '';
-  if (ACTIONS.has(operation)) return 'action';
-  return ACCOUNT.has(operation) ? 'login' : 'read';
+  const operation = OPERATION.exec(envelope);
+  return operation?.[1] ? 'action' : operation?.[2] ? 'login' : 'read';
 }
