@@ -2,6 +2,8 @@ import { type Page } from '@playwright/test';
 
 import { fields, operation, soap } from '../server/testing/operator-client';
 import { OPERATOR_URL, expect, expectNoOverlay, logInAt, test } from './support/fixtures';
+import { loseReplies } from './support/operator-replies';
+import { addBet, builderOf, startTicket } from './support/ticket-builder';
 import { chooseMonCash, expectBalance, fundedCustomer, walletScreen } from './support/wallet-screens';
 
 // The device's back button does what the screen's own back control does: from MonCash, the point of
@@ -72,5 +74,18 @@ test.describe('device back button', () => {
     await pressDeviceBack(page);
     await expect.poll(isOpen).toBe(false);
     await expect(page).toHaveURL(/\/tabs\/wallet$/);
+  });
+
+  test('leaving a ticket whose reply is held takes its busy overlay along', async ({ page }) => {
+    const customer = await fundedCustomer(100);
+    await startTicket(page, 0, customer.phone, customer.pin);
+    await addBet(page, { type: 'Borlette', boule: '12', money: '10' });
+    const orders = await loseReplies(page, 'AddOrderThirdServiceRequest', 'held');
+    await builderOf(page).getByRole('button', { name: 'Jouer', exact: true }).click();
+    await expect(page.locator('ion-loading')).toContainText('Création ticket en cours...');
+    await pressDeviceBack(page);
+    await expect(page).not.toHaveURL(/\/game$/);
+    await expectNoOverlay(page);
+    await orders.stop();
   });
 });

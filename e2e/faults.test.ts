@@ -41,6 +41,9 @@ const LATE_REPLY = async (route: Route): Promise<void> => {
 };
 
 const SYSTEM_ERROR = 'Erreur Système';
+// A ticket or a payment without reply is looked up: these requests never reached the stand-in.
+const NOT_PLAYED = "Ce ticket n'a pas été joué.";
+const NOT_RECORDED = "Cette opération n'a pas été enregistrée.";
 const MOBILE_MONEY_ERROR = "Erreur Système recommencer ou contacter le service d'appel";
 const EVERY_FAILURE = (text: string): Record<Failure, string> => ({
   'no reply': text,
@@ -152,7 +155,7 @@ const JOURNEYS: Journey[] = [
       await addBet(page, { type: 'Borlette', boule: '34', money: '5' });
     },
     act: (page) => builderOf(page).getByRole('button', { name: 'Jouer', exact: true }).click(),
-    told: EVERY_FAILURE(SYSTEM_ERROR),
+    told: { ...EVERY_FAILURE(SYSTEM_ERROR), 'no reply': NOT_PLAYED },
     entries: async (page) => [...(await ticketRows(page).allTextContents()), (await totalOf(page).textContent()) ?? ''],
     late: async (page) => {
       await expect(page.locator('ion-alert')).toContainText('Succès!!!');
@@ -190,7 +193,7 @@ const JOURNEYS: Journey[] = [
       await mobileForm(page).getByLabel('Montant (HTG)').fill('250');
     },
     act: submitMobile,
-    told: EVERY_FAILURE(MOBILE_MONEY_ERROR),
+    told: { ...EVERY_FAILURE(MOBILE_MONEY_ERROR), 'no reply': NOT_RECORDED },
     entries: (page) => typed(mobileForm(page), 'Montant (HTG)'),
     late: (page) => expect(page.getByRole('dialog', { name: 'MonCash Gateway Payment', exact: true })).toBeVisible(),
   },
@@ -207,7 +210,7 @@ const JOURNEYS: Journey[] = [
       await form.getByLabel('Montant (HTG)').fill('100');
     },
     act: submitMobile,
-    told: EVERY_FAILURE(MOBILE_MONEY_ERROR),
+    told: { ...EVERY_FAILURE(MOBILE_MONEY_ERROR), 'no reply': NOT_RECORDED },
     entries: (page) => typed(mobileForm(page), 'Téléphone', 'Confirmer téléphone', 'Montant (HTG)'),
     late: (page) => expect(page).toHaveURL(/\/tabs\/wallet$/),
   },
@@ -222,7 +225,7 @@ const JOURNEYS: Journey[] = [
       await posForm(page).getByLabel('Montant (HTG)').fill('100');
     },
     act: (page) => posForm(page).getByRole('button', { name: 'Valider' }).click(),
-    told: EVERY_FAILURE(SYSTEM_ERROR),
+    told: { ...EVERY_FAILURE(SYSTEM_ERROR), 'no reply': NOT_RECORDED },
     entries: (page) => typed(posForm(page), 'Montant (HTG)'),
     late: async (page) => {
       await expect(page.locator('ion-alert')).toContainText("Le code d'accès de cette transaction est: ");

@@ -10,4 +10,6 @@ export const environment: Settings = {
   endPointURL: 'http://127.0.0.1:8081/endpoints',
   siteBaseUri: 'http://127.0.0.1:8081/',
   paymentHosts: ['http://127.0.0.1:8081'],
+  // Short enough for a journey to wait a held reply out; a reply five seconds late still arrives.
+  requestLimits: { read: 15_000, login: 15_000, action: 12_000, slowNotice: 4_000 },
 };

@@ -19,4 +19,18 @@ export interface Settings {
    * opened only on one of them, and the page's security policy frames nothing else.
    */
   readonly paymentHosts: readonly string[];
+  /** How long each kind of request may wait for its reply, and when a waiting action says so. */
+  readonly requestLimits: RequestLimits;
+}
+
+/** Milliseconds. A request past its limit counts as one that got no reply. */
+export interface RequestLimits {
+  /** Lists and figures: the customer can simply ask again. */
+  readonly read: number;
+  /** The login and the other account requests. */
+  readonly login: number;
+  /** A ticket or a money movement, whose outcome is looked up when its reply is lost. */
+  readonly action: number;
+  /** After this long, a waiting action's busy overlay adds that the network is slow. */
+  readonly slowNotice: number;
 }

@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -38,6 +39,7 @@ import { ALL_FIELDS_REQUIRED, isLoginFormComplete, sessionRecord } from './sessi
     IonTitle,
     IonContent,
     IonInput,
+    IonSpinner,
     TranslatePipe,
   ],
 })
@@ -55,6 +57,8 @@ export class LoginPage {
   private destination: string | null = null;
   /** A tap while a login is in flight sends nothing, so a session is never stored or followed twice. */
   private readonly flight = new SingleFlight();
+  /** Shown on "Se connecter" while the login request runs. */
+  protected readonly signingIn = signal(false);
 
   /**
    * Each opening takes "next" and starts with an empty form. The router keeps an earlier login
@@ -82,6 +86,7 @@ export class LoginPage {
       void this.alerts.show('Erreur!!!', ALL_FIELDS_REQUIRED);
       return;
     }
+    this.signingIn.set(true);
     try {
       const text = await this.soap.makeRequestToEndPoint(this.soap.AuthentificationEnvelope({ username, password }));
       const reply = this.soap.AuthentificationResponseData(text);
@@ -95,6 +100,8 @@ export class LoginPage {
         'Erreur!!!',
         this.soap.parsingSoapError(error instanceof RequestFailure ? error.replyText : null),
       );
+    } finally {
+      this.signingIn.set(false);
     }
   }
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { LoadingService } from './loading.service';
+import { LoadingService, SLOW_NETWORK } from './loading.service';
 
 /** Overlays that exist only as flags, created when the test says so. */
 function fakeController() {
@@ -10,9 +10,10 @@ function fakeController() {
   const shown = new Set<object>();
   const creations: (() => void)[] = [];
   const controller = {
-    create: () =>
+    create: ({ message }: { message: string }) =>
       new Promise((resolve) => {
         const overlay = {
+          message,
           present: async () => void shown.add(overlay),
           dismiss: async () => {
             const wasShown = shown.delete(overlay);
@@ -27,7 +28,8 @@ function fakeController() {
         });
       }),
   };
-  return { controller, shown, onPage, finishCreation: (i: number) => creations[i]() };
+  const messages = () => [...shown].map((overlay) => (overlay as { message: string }).message);
+  return { controller, shown, onPage, messages, finishCreation: (i: number) => creations[i]() };
 }
 
 function serviceWith(controller: object): LoadingService {
@@ -82,5 +84,45 @@ describe('LoadingService', () => {
   it('does nothing on a dismiss without overlay', async () => {
     const loading = serviceWith(fakeController().controller);
     await expect(loading.dismiss()).resolves.toBeUndefined();
+  });
+});
+
+describe('LoadingService with a waiting action', () => {
+  const timing = { slowNotice: 10_000, limit: 60_000 };
+  afterEach(() => vi.useRealTimers());
+
+  it('adds the slow-network line under its own text, then goes at its limit', async () => {
+    vi.useFakeTimers();
+    const fake = fakeController();
+    const loading = serviceWith(fake.controller);
+    const presenting = loading.present('Création ticket en cours...', timing);
+    fake.finishCreation(0);
+    await presenting;
+    await vi.advanceTimersByTimeAsync(timing.slowNotice - 1);
+    expect(fake.messages()).toEqual(['Création ticket en cours...']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.messages()).toEqual([`Création ticket en cours...\n${SLOW_NETWORK}`]);
+    await vi.advanceTimersByTimeAsync(timing.limit - timing.slowNotice);
+    expect(fake.shown.size).toBe(0);
+    expect(loading.isLoading).toBe(false);
+  });
+
+  it("leaves with the screen, and the left request closes no later screen's overlay", async () => {
+    const fake = fakeController();
+    const loading = serviceWith(fake.controller);
+    const action = loading.present('Transaction en Cours...', timing);
+    fake.finishCreation(0);
+    await action;
+    loading.leaveAll();
+    await settle();
+    expect(fake.shown.size).toBe(0);
+    const next = loading.present('Chargement wallet info...');
+    fake.finishCreation(1);
+    await next;
+    // The action's reply comes late: its dismiss is its own.
+    await loading.dismiss();
+    expect(fake.messages()).toEqual(['Chargement wallet info...']);
+    await loading.dismiss();
+    expect(fake.shown.size).toBe(0);
   });
 });

@@ -74,4 +74,24 @@ describe('PagedList', () => {
     await pending;
     expect(list.items()).toEqual([]);
   });
+
+  it('is loading while a reload of an empty list runs, until any of them ends either way', async () => {
+    const list = new PagedList<string>();
+    const { fetch, calls } = controlledFetch();
+    const first = list.reload(fetch);
+    const pulled = list.reload(fetch);
+    expect(list.firstLoading()).toBe(true);
+    calls[0].reject();
+    await first;
+    expect(list.firstLoading()).toBe(true);
+    calls[1].resolve([]);
+    await pulled;
+    expect(list.firstLoading()).toBe(false);
+    const refresh = list.reload(async () => ['a']);
+    expect(list.firstLoading()).toBe(true);
+    await refresh;
+    void list.reload(fetch);
+    // A list already shown stays shown while it reloads.
+    expect(list.firstLoading()).toBe(false);
+  });
 });

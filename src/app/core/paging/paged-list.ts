@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 /** Asks the server for one page (counted from 1) and reads the reply into records; rejects on failure. */
 export type PageFetch<T> = (page: number) => Promise<T[]>;
@@ -10,6 +10,9 @@ export type PageFetch<T> = (page: number) => Promise<T[]>;
  */
 export class PagedList<T> {
   readonly items = signal<readonly T[]>([]);
+  private readonly reloads = signal(0);
+  /** A reload is under way and there is nothing to show yet: the list says that it is loading. */
+  readonly firstLoading = computed(() => this.reloads() > 0 && this.items().length === 0);
   private lastPage = 1;
   private generation = 0;
 
@@ -21,6 +24,7 @@ export class PagedList<T> {
   /** Replaces the list with page 1; resolves true when it arrived and was applied. */
   async reload(fetch: PageFetch<T>): Promise<boolean> {
     const generation = ++this.generation;
+    this.reloads.update((count) => count + 1);
     try {
       const rows = await fetch(1);
       if (generation !== this.generation) return false;
@@ -30,6 +34,8 @@ export class PagedList<T> {
       return true;
     } catch {
       return false;
+    } finally {
+      this.reloads.update((count) => count - 1);
     }
   }
 

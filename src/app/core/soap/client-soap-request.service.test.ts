@@ -2,15 +2,24 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import catalogue from '../../../assets/i18n/fr.json';
 import { environment } from '../../../environments/environment';
 import { type LogInfo, visitorLogInfo } from '../session/log-info';
+import { ConnectionService } from '../connection/connection.service';
 import { ClientSoapRequestService } from './client-soap-request.service';
 import { sharedTranslation } from '../text-catalogue/shared-translation';
 import { RequestFailure } from './protocol/request-failure';
 import { REFUSED_LOGIN_FAULT } from './protocol/soap-fault';
+
+const listEnvelope = (soap: ClientSoapRequestService) => soap.listOfLotto_Envelope();
+const orderEnvelope = (soap: ClientSoapRequestService) =>
+  soap.AddingOrderEnvelope(
+    { ...visitorLogInfo(), username: '47000000', password: soap.encryptPassword('1234'), isLogin: true },
+    'L1',
+    [{ type: 'BORLETTE', boule: '12', money: 5, option: 0 }],
+  );
 
 describe('ClientSoapRequestService', () => {
   let soap: ClientSoapRequestService;
@@ -73,6 +82,26 @@ describe('ClientSoapRequestService', () => {
       expect(failure).toBeInstanceOf(RequestFailure);
       expect((failure as RequestFailure).replyText).toBeUndefined();
       expect(soap.parsingSoapError((failure as RequestFailure).replyText)).toBe('Erreur Système');
+    });
+
+    describe('a reply that does not come within the limit of its kind', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        ['a read', listEnvelope, 'read'],
+        ['an order', orderEnvelope, 'action'],
+      ] as const)('fails %s as a request without reply, and drops it', async (_what, build, kind) => {
+        vi.useFakeTimers();
+        await soap.loadPinCipher();
+        const reply = soap.makeRequestToEndPoint(build(soap)).catch((error: unknown) => error);
+        const request = http.expectOne(environment.endPointURL);
+        vi.advanceTimersByTime(soap.limits[kind] - 1);
+        expect(request.cancelled).toBe(false);
+        vi.advanceTimersByTime(1);
+        expect(await reply).toBeInstanceOf(RequestFailure);
+        expect(request.cancelled).toBe(true);
+        expect(TestBed.inject(ConnectionService).offline()).toBe(true);
+      });
     });
 
     it('gets a dream-book page with the same headers and hands back its body unread', async () => {

@@ -13,6 +13,7 @@ import type { Credentials } from './protocol/envelope';
 import * as lottery from './protocol/lottery';
 import type { DrawInfo, LottoInfo } from './protocol/lottery';
 import * as orders from './protocol/orders';
+import { type RequestKind, requestKind } from './protocol/request-kind';
 import type { BetLine, OrderInfo } from './protocol/orders';
 import type { ServiceReply } from './protocol/service-reply';
 import { parsingSoapError } from './protocol/soap-fault';
@@ -36,16 +37,20 @@ export class ClientSoapRequestService {
   readonly siteBaseUri = environment.siteBaseUri;
   readonly production = environment.production;
 
-  post(url: string, body: string): Promise<string> {
-    return replyBody(this.transport.request('POST', url, body), this.connection.requestSent());
+  /** Milliseconds each kind of request may wait for its reply. */
+  readonly limits = environment.requestLimits;
+
+  post(url: string, body: string, kind: RequestKind = 'read'): Promise<string> {
+    return replyBody(this.transport.request('POST', url, body), this.connection.requestSent(), this.limits[kind]);
   }
 
   get(url: string): Promise<string> {
-    return replyBody(this.transport.request('GET', url), this.connection.requestSent());
+    return replyBody(this.transport.request('GET', url), this.connection.requestSent(), this.limits.read);
   }
 
+  /** Sends the envelope with the time limit of its kind of request. */
   makeRequestToEndPoint(envelope: string): Promise<string> {
-    return this.post(this.endPointURL, envelope);
+    return this.post(this.endPointURL, envelope, requestKind(envelope));
   }
 
   /** The text to show for a failed request. */

@@ -14,6 +14,7 @@ import { ServerTextPipe } from '../../core/display/server-text.pipe';
 import { PagedList } from '../../core/paging/paged-list';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
+import { ListLoadingComponent } from '../../shell/list-loading/list-loading.component';
 import { type TchalaEntry, readTchalaPage } from './tchala-reply';
 
 /** The dream book: words and themes with their numbers, searched and read page by page. */
@@ -33,6 +34,7 @@ import { type TchalaEntry, readTchalaPage } from './tchala-reply';
     IonInfiniteScrollContent,
     ServerTextPipe,
     OfflineNoticeComponent,
+    ListLoadingComponent,
   ],
 })
 export class TchalaPage {

@@ -25,6 +25,7 @@ import { ClientSoapRequestService } from '../../core/soap/client-soap-request.se
 import type { DrawInfo } from '../../core/soap/protocol/lottery';
 import { lotteryPicture } from '../lottery-picture';
 import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
+import { ListLoadingComponent } from '../../shell/list-loading/list-loading.component';
 import { readDetailsState } from './details-state';
 import { drawBalls } from './draw-balls';
 import { startNewTicket } from '../../tickets/lot-item';
@@ -54,6 +55,7 @@ import { PreviousScreenButtonComponent } from '../../shell/back-button/previous-
     TranslatePipe,
     ServerTextPipe,
     OfflineNoticeComponent,
+    ListLoadingComponent,
   ],
 })
 export class LottoDetailsPage implements ViewWillEnter {

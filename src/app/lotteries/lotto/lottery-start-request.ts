@@ -28,6 +28,7 @@ export function sendStartRequest(path: string): void {
     method: 'POST',
     headers: REQUEST_HEADERS,
     body: lottoListEnvelope(environment.manager),
+    signal: AbortSignal.timeout(environment.requestLimits.read),
   }).then((reply) => reply.text());
   // The reply is the lottery tab's to handle; until it is taken it must not count as unhandled.
   sent.catch(() => undefined);

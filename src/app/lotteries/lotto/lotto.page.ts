@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,6 +20,7 @@ import { ServerTextPipe } from '../../core/display/server-text.pipe';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import type { LottoInfo } from '../../core/soap/protocol/lottery';
 import { onScreenEntry } from '../../shell/screen-entry/screen-entry';
+import { ListLoadingComponent } from '../../shell/list-loading/list-loading.component';
 import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
 import { lotteryPicture } from '../lottery-picture';
 import { LotteryStartLoad } from './lottery-start-load';
@@ -45,6 +46,7 @@ import { LotteryStartLoad } from './lottery-start-load';
     IonButton,
     ServerTextPipe,
     OfflineNoticeComponent,
+    ListLoadingComponent,
   ],
 })
 export class LottoPage {
@@ -55,6 +57,10 @@ export class LottoPage {
   protected readonly listOfLotteries = signal<readonly LottoInfo[]>([]);
   protected readonly picture = lotteryPicture;
   protected readonly startPathDone = this.startLoad.settled;
+  /** The customer touched the screen: pulling may follow, so the refresher loads now. */
+  protected readonly touched = signal(false);
+  private readonly loads = signal(0);
+  protected readonly firstLoading = computed(() => this.loads() > 0 && this.listOfLotteries().length === 0);
 
   constructor() {
     void this.getLottoList(this.startLoad.take()).then(() => this.startLoad.settle());
@@ -80,11 +86,14 @@ export class LottoPage {
 
   /** Every reply replaces the list; a failure keeps the list shown, without a word. `sent`: a request already under way. */
   protected async getLottoList(sent: Promise<string> | null = null): Promise<void> {
+    this.loads.update((count) => count + 1);
     try {
       const reply = await (sent ?? this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope()));
       this.listOfLotteries.set(this.soap.listOfLottoHandleResponseData(reply));
     } catch {
       // A load that only shows data fails silently.
+    } finally {
+      this.loads.update((count) => count - 1);
     }
   }
 }

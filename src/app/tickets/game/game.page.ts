@@ -19,16 +19,13 @@ import { AlertService } from '../../core/alerts/alert.service';
 import type { LogInfo } from '../../core/session/log-info';
 import { readLogInfo, storeNext } from '../../core/session/storage-keys';
 import { ServerTextPipe } from '../../core/display/server-text.pipe';
-import { LoadingService } from '../../core/busy-overlay/loading.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import type { LottoInfo } from '../../core/soap/protocol/lottery';
-import { RequestFailure } from '../../core/soap/protocol/request-failure';
-import { SingleFlight } from '../../core/single-flight/single-flight';
 import { BackButtonComponent } from '../../shell/back-button/back-button.component';
 import { BuilderBalance } from './builder-balance';
 import { readLotItem, takeHandOver } from './builder-entry';
 import { FavouritesComponent } from './favourites/favourites.component';
-import { EMPTY_TICKET_ALERT, TICKET_IN_PROGRESS, playOutcome } from './play-outcome';
+import { TicketSubmission } from './ticket-submission';
 import { QuickPickComponent } from './quick-pick/quick-pick.component';
 import { PlacedTicketComponent } from './placed-ticket/placed-ticket.component';
 import {
@@ -74,10 +71,17 @@ import {
   ],
 })
 export class GamePage implements ViewWillEnter {
-  private readonly soap = inject(ClientSoapRequestService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertService);
-  private readonly loading = inject(LoadingService);
+  private readonly submission = new TicketSubmission({
+    logInfo: () => this.logInfo,
+    lotItem: () => this.lotItem(),
+    ticket: () => this.ticket(),
+    placed: (ticketNo, empty) => {
+      if (empty) this.ticket.set(EMPTY_TICKET);
+      this.placedNo.set(ticketNo);
+    },
+  });
 
   protected readonly listOfOptions = listOfOptions;
   protected readonly listOfOptions_2 = listOfOptions_2;
@@ -99,12 +103,10 @@ export class GamePage implements ViewWillEnter {
   protected readonly showsVariant = computed(() => showsVariant(this.type()));
   protected readonly hasFixedPrice = computed(() => hasFixedPrice(this.type()));
   /** The balance shown above the total, and whether the total is above it. */
-  protected readonly balance = new BuilderBalance(this.soap);
+  protected readonly balance = new BuilderBalance(inject(ClientSoapRequestService));
   protected readonly overBalance = computed(() => this.balance.exceeds(this.ticket().amount));
 
   private logInfo: LogInfo | null = null;
-  /** A second tap on "Jouer" while an order is in flight sends nothing. */
-  private readonly flight = new SingleFlight();
 
   constructor() {
     addIcons({ add });
@@ -124,6 +126,7 @@ export class GamePage implements ViewWillEnter {
       return;
     }
     void this.balance.refresh(this.logInfo);
+    this.submission.checkEarlierOrders(this.logInfo);
     const handOver = takeHandOver(localStorage);
     // A ticket belongs to its lottery: started on another one, the builder starts empty.
     if (this.lotItem() && this.lotItem()?.reference !== lotto.reference) this.ticket.set(EMPTY_TICKET);
@@ -174,35 +177,6 @@ export class GamePage implements ViewWillEnter {
   }
 
   protected play(): Promise<void> {
-    return this.flight.run(() => this.placeTicket());
-  }
-
-  private async placeTicket(): Promise<void> {
-    const bets = this.ticket().lottobulles;
-    const lotto = this.lotItem();
-    const logInfo = this.logInfo;
-    if (bets.length === 0) {
-      void this.alerts.show(EMPTY_TICKET_ALERT.header, EMPTY_TICKET_ALERT.message);
-      return;
-    }
-    if (!lotto || !logInfo) return;
-    void this.loading.present(TICKET_IN_PROGRESS);
-    let alert: { header: string; message: string };
-    try {
-      const text = await this.soap.makeRequestToEndPoint(this.soap.AddingOrderEnvelope(logInfo, lotto.reference, bets));
-      const outcome = playOutcome(this.soap.AddingOrderResponseData(text));
-      if (outcome.placed) {
-        this.ticket.set(EMPTY_TICKET);
-        this.placedNo.set(outcome.ticketNo);
-      }
-      alert = outcome;
-    } catch (error) {
-      alert = {
-        header: 'Erreur!!!',
-        message: this.soap.parsingSoapError(error instanceof RequestFailure ? error.replyText : null),
-      };
-    }
-    await this.loading.dismiss();
-    void this.alerts.show(alert.header, alert.message);
+    return this.submission.play();
   }
 }

@@ -24,6 +24,7 @@ import { ClientSoapRequestService } from '../../core/soap/client-soap-request.se
 import type { OrderInfo } from '../../core/soap/protocol/orders';
 import { onScreenEntry } from '../../shell/screen-entry/screen-entry';
 import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
+import { ListLoadingComponent } from '../../shell/list-loading/list-loading.component';
 import { statusLabel } from '../order-status';
 import { ticketViewState } from '../ticket-view-state';
 
@@ -51,6 +52,7 @@ import { ticketViewState } from '../ticket-view-state';
     TranslatePipe,
     ServerTextPipe,
     OfflineNoticeComponent,
+    ListLoadingComponent,
   ],
 })
 export class ReviewsPage {

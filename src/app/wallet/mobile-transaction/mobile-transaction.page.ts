@@ -18,10 +18,14 @@ import { readLogInfo, storeNext } from '../../core/session/storage-keys';
 import { PaymentWindowService } from '../../core/device/payment-window.service';
 import { LoadingService } from '../../core/busy-overlay/loading.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
+import { RequestFailure } from '../../core/soap/protocol/request-failure';
 import type { ServiceReply } from '../../core/soap/protocol/service-reply';
+import type { MoneyKind } from '../../core/unknown-outcome/unchecked-action';
+import { UnknownOutcomeService } from '../../core/unknown-outcome/unknown-outcome.service';
 import { SingleFlight } from '../../core/single-flight/single-flight';
 import { PreviousScreenButtonComponent } from '../../shell/back-button/previous-screen-button.component';
 import { fieldNumber } from '../amount-entry';
+import { LostMoney } from '../lost-money/lost-money';
 import { paymentAddress } from './payment-address';
 import { followPayment } from './payment-follow';
 import { depositRefusal, withdrawalRefusal } from './transaction-checks';
@@ -60,6 +64,8 @@ export class MobileTransactionPage {
   private readonly nav = inject(NavController);
   private readonly logInfo = readLogInfo() ?? visitorLogInfo();
   private readonly flight = new SingleFlight();
+  private readonly outcomes = inject(UnknownOutcomeService);
+  private readonly lostMoney = new LostMoney(this.logInfo);
 
   protected readonly action: string;
   protected readonly actionTitle: string | undefined;
@@ -77,6 +83,8 @@ export class MobileTransactionPage {
       void router.navigateByUrl('/login', { state: { next: 'wallet' } });
     } else if (!this.logInfo.isLogin) {
       void router.navigateByUrl(WALLET_ADDRESS);
+    } else {
+      void this.outcomes.checkQuietly(this.logInfo.username, this.lostMoney);
     }
   }
 
@@ -88,6 +96,7 @@ export class MobileTransactionPage {
     const refusal = depositRefusal({ amount: this.amount() });
     if (refusal) return this.say(refusal.header, refusal.message);
     const reply = await this.send(
+      'MFSDEPOSIT',
       () => this.soap.WalletMobileDepositEnvelope(this.logInfo, this.wholeAmount()),
       (text) => this.soap.WalletMobileDepositResponseData(text),
     );
@@ -109,6 +118,7 @@ export class MobileTransactionPage {
     if (refusal) return this.say(refusal.header, refusal.message);
     const account = String(fieldNumber(form.account) ?? '');
     const reply = await this.send(
+      'MFSWITHDRAWAL',
       () => this.soap.WalletMobileWithdrawalEnvelope(this.logInfo, this.wholeAmount(), account),
       (text) => this.soap.WalletMobileWithdrawalResponseData(text),
     );
@@ -117,16 +127,27 @@ export class MobileTransactionPage {
     else this.say('Erreur!!!', reply.msg);
   }
 
-  /** Sends under "Transaction en Cours..."; a failure is told here and gives null. */
-  private async send(envelope: () => string, read: (text: string) => ServiceReply): Promise<ServiceReply | null> {
-    await this.loading.present('Transaction en Cours...');
+  /**
+   * Sends under "Transaction en Cours..." unless an earlier request is unconfirmed and the customer
+   * does not want to send again; a failure is told here and gives null, a lost reply is looked up.
+   */
+  private async send(
+    kind: MoneyKind,
+    envelope: () => string,
+    read: (text: string) => ServiceReply,
+  ): Promise<ServiceReply | null> {
+    const phone = this.logInfo.username;
+    if (!(await this.outcomes.maySend(phone, this.lostMoney))) return null;
+    const sent = { kind, at: Date.now(), amount: this.wholeAmount() };
+    await this.loading.presentAction('Transaction en Cours...');
     try {
       const reply = read(await this.soap.makeRequestToEndPoint(envelope()));
       await this.loading.dismiss();
       return reply;
-    } catch {
+    } catch (error) {
       await this.loading.dismiss();
-      this.say('Erreur!!!', NO_REPLY);
+      if (error instanceof RequestFailure) await this.outcomes.lost(phone, sent, this.lostMoney);
+      else this.say('Erreur!!!', NO_REPLY);
       return null;
     }
   }

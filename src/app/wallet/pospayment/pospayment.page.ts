@@ -16,7 +16,10 @@ import { visitorLogInfo } from '../../core/session/log-info';
 import { readLogInfo, storeNext } from '../../core/session/storage-keys';
 import { LoadingService } from '../../core/busy-overlay/loading.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
+import { RequestFailure } from '../../core/soap/protocol/request-failure';
+import { UnknownOutcomeService } from '../../core/unknown-outcome/unknown-outcome.service';
 import { fieldNumber } from '../amount-entry';
+import { LostMoney } from '../lost-money/lost-money';
 import { SingleFlight } from '../../core/single-flight/single-flight';
 import { PreviousScreenButtonComponent } from '../../shell/back-button/previous-screen-button.component';
 import { keepWithdrawalCode } from '../wallet/withdrawal-code';
@@ -47,6 +50,8 @@ export class PospaymentPage {
   private readonly nav = inject(NavController);
   private readonly logInfo = readLogInfo() ?? visitorLogInfo();
   private readonly flight = new SingleFlight();
+  private readonly outcomes = inject(UnknownOutcomeService);
+  private readonly lostMoney = new LostMoney(this.logInfo);
 
   protected readonly amount = signal('');
 
@@ -54,6 +59,8 @@ export class PospaymentPage {
     if (!this.logInfo.isLogin) {
       storeNext('wallet');
       void inject(Router).navigateByUrl('/login', { state: { next: 'wallet' } });
+    } else {
+      void this.outcomes.checkQuietly(this.logInfo.username, this.lostMoney);
     }
   }
 
@@ -64,9 +71,12 @@ export class PospaymentPage {
   private async reserve(): Promise<void> {
     const refusal = reserveRefusal(this.amount());
     if (refusal) return void this.alerts.show(refusal.header, refusal.message);
-    await this.loading.present('Transaction en Cours...');
+    const phone = this.logInfo.username;
+    if (!(await this.outcomes.maySend(phone, this.lostMoney))) return;
+    const sent = { kind: 'WITHDRAWAL', at: Date.now(), amount: fieldNumber(this.amount()) ?? 0 } as const;
+    await this.loading.presentAction('Transaction en Cours...');
     try {
-      const envelope = this.soap.WalletWithdrawalReserveEnvelope(this.logInfo, fieldNumber(this.amount()) ?? 0);
+      const envelope = this.soap.WalletWithdrawalReserveEnvelope(this.logInfo, sent.amount);
       const reply = this.soap.WalletWithdrawalReserveResponseData(await this.soap.makeRequestToEndPoint(envelope));
       await this.loading.dismiss();
       if (reply.status === 'successful') {
@@ -76,9 +86,10 @@ export class PospaymentPage {
       } else {
         void this.alerts.show('Erreur!!!', reply.msg);
       }
-    } catch {
+    } catch (error) {
       await this.loading.dismiss();
-      void this.alerts.show('Erreur!!!', 'Erreur Système');
+      if (error instanceof RequestFailure) await this.outcomes.lost(phone, sent, this.lostMoney);
+      else void this.alerts.show('Erreur!!!', 'Erreur Système');
     }
   }
 }

@@ -30,6 +30,7 @@ import { LoadingService } from '../../core/busy-overlay/loading.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
 import { onScreenEntry } from '../../shell/screen-entry/screen-entry';
 import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
+import { ListLoadingComponent } from '../../shell/list-loading/list-loading.component';
 import { transactionLine } from './transaction-labels';
 import { WalletState } from './wallet-state';
 import { forgetWithdrawalCode, readWithdrawalCode } from './withdrawal-code';
@@ -58,6 +59,7 @@ import { forgetWithdrawalCode, readWithdrawalCode } from './withdrawal-code';
     IonInfiniteScrollContent,
     ServerTextPipe,
     OfflineNoticeComponent,
+    ListLoadingComponent,
   ],
 })
 export class WalletPage {
