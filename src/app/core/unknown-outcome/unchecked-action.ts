@@ -2,8 +2,8 @@
 // its customer until a look-up settles it or a day has passed: what was sent and when, never the
 // PIN. Each customer's actions sit under a key made from a hash of the phone number, so that the
 // number is not written in clear.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { isRecord } from '../records/record-fields';
+import { customerKey } from '../session/customer-key';
 
 /** The wallet movement each money action writes. */
 export type MoneyKind = 'MFSDEPOSIT' | 'MFSWITHDRAWAL' | 'WITHDRAWAL';
@@ -37,10 +37,8 @@ export type UncheckedAction = SentTicket | SentMoney;
 export const KEEP_MS = 24 * 60 * 60_000;
 
 export function uncheckedKey(phone: string): string {
-  return `korvi.non-confirme.${bytesToHex(sha256(utf8ToBytes(`korvi-non-confirme:${phone}`)))}`;
+  return customerKey('non-confirme', phone);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 function isAction(value: unknown): value is UncheckedAction {
   if (!isRecord(value) || typeof value['at'] !== 'number') return false;
