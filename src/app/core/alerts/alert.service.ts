@@ -10,8 +10,9 @@ export interface AlertOptions {
 }
 
 /**
- * The app's message dialogs: a header, a message and one button. Server texts are shown with their
- * entity references resolved, as text. Completes when the customer has closed the dialog.
+ * The app's message dialogs: a header, a message and one button, or the app's own question with
+ * several. Server texts are shown with their entity references resolved, as text. Each completes
+ * when the customer has closed the dialog.
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
@@ -26,5 +27,16 @@ export class AlertService {
     });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /** A question with its buttons; resolves to the text of the button tapped, if any. */
+  async choose(header: string, message: string, buttons: readonly string[]): Promise<string | undefined> {
+    const alert = await this.controller.create({
+      header,
+      message,
+      buttons: buttons.map((text) => ({ text, role: text })),
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role;
   }
 }

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { AlertService } from '../alerts/alert.service';
+
 export const LOST_HEADER = 'Connexion perdue';
 export const CHECKING = 'Nous vérifions si votre opération a été enregistrée…';
 export const CHECK_IMPOSSIBLE = 'Vérification impossible pour le moment';
@@ -16,6 +18,7 @@ export type ResendChoice = 'check' | 'resend' | 'none';
 @Injectable({ providedIn: 'root' })
 export class OutcomeDialogs {
   private readonly controller = inject(AlertController);
+  private readonly alerts = inject(AlertService);
 
   /** Stays up, without a button, until the look-up has ended; resolves to its closing. */
   async checking(): Promise<() => Promise<void>> {
@@ -26,22 +29,11 @@ export class OutcomeDialogs {
 
   /** True when the customer asks to look again at once. */
   async impossible(): Promise<boolean> {
-    return (await this.choose(LOST_HEADER, CHECK_IMPOSSIBLE, [CHECK, 'OK'])) === CHECK;
+    return (await this.alerts.choose(LOST_HEADER, CHECK_IMPOSSIBLE, [CHECK, 'OK'])) === CHECK;
   }
 
   async askBeforeResend(): Promise<ResendChoice> {
-    const choice = await this.choose('Attention', NOT_CONFIRMED, [CHECK, RESEND]);
+    const choice = await this.alerts.choose('Attention', NOT_CONFIRMED, [CHECK, RESEND]);
     return choice === CHECK ? 'check' : choice === RESEND ? 'resend' : 'none';
-  }
-
-  /** A message with its buttons; resolves to the text of the button tapped, if any. */
-  async choose(header: string, message: string, buttons: readonly string[]): Promise<string | undefined> {
-    const alert = await this.controller.create({
-      header,
-      message,
-      buttons: buttons.map((text) => ({ text, role: text })),
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role;
   }
 }

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertService } from '../../core/alerts/alert.service';
 import type { LogInfo } from '../../core/session/log-info';
 import type { TransactionInfo } from '../../core/soap/protocol/wallet';
-import { OutcomeDialogs } from '../../core/unknown-outcome/outcome-dialogs';
 import { OutcomeLookUp } from '../../core/unknown-outcome/outcome-look-up';
 import { recordedMovement } from '../../core/unknown-outcome/outcome-match';
 import type { SentMoney, UncheckedAction } from '../../core/unknown-outcome/unchecked-action';
@@ -18,7 +18,7 @@ export const CODE_NOT_RECOVERED =
 /** The money screens' side of a request whose reply was lost: looked up in the wallet's movements. */
 export class LostMoney implements OutcomeSide<SentMoney, TransactionInfo> {
   private readonly lookUps = inject(OutcomeLookUp);
-  private readonly dialogs = inject(OutcomeDialogs);
+  private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavController);
 
   constructor(private readonly logInfo: LogInfo) {}
@@ -34,11 +34,11 @@ export class LostMoney implements OutcomeSide<SentMoney, TransactionInfo> {
   /** As after a success: the wallet, which shows the movement, and a reservation's pending card. */
   async found(action: SentMoney): Promise<void> {
     const message = action.kind === 'WITHDRAWAL' ? `${RECORDED} ${CODE_NOT_RECOVERED}` : RECORDED;
-    void this.dialogs.choose('Succès!!!', message, ['OK']);
+    void this.alerts.show('Succès!!!', message);
     await this.nav.navigateBack('/tabs/wallet');
   }
 
   async absent(): Promise<void> {
-    await this.dialogs.choose('Erreur!!!', NOT_RECORDED, ['OK']);
+    await this.alerts.show('Erreur!!!', NOT_RECORDED);
   }
 }

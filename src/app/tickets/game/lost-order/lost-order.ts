@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { AlertService } from '../../../core/alerts/alert.service';
 import type { LogInfo } from '../../../core/session/log-info';
 import type { BetLine, OrderInfo } from '../../../core/soap/protocol/orders';
-import { OutcomeDialogs } from '../../../core/unknown-outcome/outcome-dialogs';
 import { OutcomeLookUp } from '../../../core/unknown-outcome/outcome-look-up';
 import { placedOrder } from '../../../core/unknown-outcome/outcome-match';
 import type { SentTicket, UncheckedAction } from '../../../core/unknown-outcome/unchecked-action';
@@ -28,7 +28,7 @@ export interface BuilderOfLostOrder {
 /** The ticket builder's side of an order whose reply was lost: looked up in the history's first page. */
 export class LostOrder implements OutcomeSide<SentTicket, OrderInfo> {
   private readonly lookUps = inject(OutcomeLookUp);
-  private readonly dialogs = inject(OutcomeDialogs);
+  private readonly alerts = inject(AlertService);
   private readonly router = inject(Router);
 
   constructor(private readonly builder: BuilderOfLostOrder) {}
@@ -45,13 +45,13 @@ export class LostOrder implements OutcomeSide<SentTicket, OrderInfo> {
 
   async found(action: SentTicket, order: OrderInfo): Promise<void> {
     this.builder.played(action, order.no);
-    const choice = await this.dialogs.choose('Succès!!!', `Ticket n° ${order.no} joué.`, ['OK', SEE_TICKET]);
+    const choice = await this.alerts.choose('Succès!!!', `Ticket n° ${order.no} joué.`, ['OK', SEE_TICKET]);
     const logInfo = this.builder.logInfo();
     if (choice === SEE_TICKET && logInfo)
       void this.router.navigateByUrl('/view-ticket', { state: ticketViewState(logInfo, order) });
   }
 
   async absent(): Promise<void> {
-    await this.dialogs.choose('Erreur!!!', NOT_PLAYED, ['OK']);
+    await this.alerts.show('Erreur!!!', NOT_PLAYED);
   }
 }
