@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { BUILD_ENVIRONMENT } from '../scripts/build';
 import { builtFileReader, withModulePreloads } from '../scripts/module-preloads';
 
 export interface Build {
@@ -19,13 +20,13 @@ export interface Build {
 const root = resolve(import.meta.dirname, '..');
 const ngCli = join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 
-function build(name: Build['name'], cwd: string, command: readonly string[]): Build {
+function build(name: Build['name'], cwd: string, command: readonly string[], settings = {}): Build {
   const out = mkdtempSync(join(tmpdir(), `korvi-bench-${name}-`));
   try {
     execFileSync(process.execPath, [...command, '--stats-json', '--output-path', out], {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...settings },
     });
   } catch (error) {
     const failed = error as { stdout?: Buffer; stderr?: Buffer };
@@ -43,9 +44,13 @@ export function buildFloor(): Build {
   return build('floor', join(root, 'bench', 'floor'), [ngCli, 'build']);
 }
 
-/** Built as the app is: its page announces every start file in a module preload, as scripts/build.ts has it. */
+/**
+ * Built as the app is, with the builder's settings of scripts/build.ts, and a page that announces
+ * every start file in a module preload.
+ */
 export function buildScreenFloor(): Build {
-  const built = build('screen', join(root, 'bench', 'floor'), [ngCli, 'build', '--configuration', 'production,screen']);
+  const configuration = ['build', '--configuration', 'production,screen'];
+  const built = build('screen', join(root, 'bench', 'floor'), [ngCli, ...configuration], BUILD_ENVIRONMENT);
   const page = join(built.browserDir, 'index.html');
   writeFileSync(page, withModulePreloads(readFileSync(page, 'utf8'), builtFileReader(built.browserDir)));
   return built;

@@ -2,6 +2,9 @@
  * Builds the app for one configuration of angular.json ("production" unless named), then has its
  * page preload every chunk its entry scripts import, and writes that build's security policy into
  * the page, from the settings file the configuration ships with.
+ * The builder merges its chunks once they are split: the start screen then comes in one script
+ * rather than some thirty, each of which would wait its turn for one of the browser's six
+ * connections and pay a round trip on a slow link.
  * Further arguments go to `ng build` (the benchmarks pass `--output-path` and `--stats-json`).
  *
  *   node --import tsx scripts/build.ts standin [--output-path[=]dir] [ng build options]
@@ -17,6 +20,9 @@ import { securityPolicy, withPolicy } from './page-policy';
 import { rehashPage } from './worker-manifest';
 
 const root = resolve(import.meta.dirname, '..');
+
+/** The builder's settings every production build of the app runs with (the benchmarks' too). */
+export const BUILD_ENVIRONMENT: Readonly<Record<string, string>> = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 interface Replacement {
   readonly replace: string;
@@ -78,6 +84,7 @@ async function main(): Promise<void> {
   const built = spawnSync(process.execPath, [ng, 'build', '--configuration', configuration, ...options], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, ...BUILD_ENVIRONMENT },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
   const browserDir = pageFolder(options, configuredOutputPath());
