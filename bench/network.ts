@@ -5,6 +5,9 @@
 // the browser reuses its connections as it would over the real link. Chromium's own emulation
 // lets the CORS preflight through without delay, and throttles every origin alike, so the phone
 // shell (files on the device, only the operator far away) could not be played with it.
+// In the phone shell the app's requests to the operator go through the device's native HTTP, not
+// the browser's: it sends no CORS preflight, and opens its connection when a request needs it, so a
+// connection the page opened ahead is no use to it. The operator's relay plays that when told to.
 import { type IncomingMessage, type Server, type ServerResponse, createServer, request } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -55,6 +58,12 @@ export interface Relay {
   readonly hops: Hop[];
   /** Cuts the link (every connection dropped unanswered, as with no network at all) or restores it. */
   cut(down: boolean): void;
+  /**
+   * Plays the phone shell's native HTTP (true) or the browser's own (false, the default): the
+   * browser's preflight then crosses at no cost, and a connection's handshakes start with its
+   * first request.
+   */
+  nativeHttp(on: boolean): void;
   close(): Promise<void>;
 }
 
@@ -91,12 +100,18 @@ export async function startRelay(port: number, targetPort: number, link: SlowLin
   const handshakeMs = link ? link.profile.handshakeRoundTrips * link.profile.rttMs : 0;
   const openedAt = new WeakMap<Socket, number>();
   let down = false;
+  let native = false;
   const relay = async (incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> => {
     hops.push({ at: Date.now(), method: incoming.method ?? 'GET', path: incoming.url ?? '/' });
     const sent = await body(incoming);
-    const ready = (openedAt.get(incoming.socket) ?? 0) + handshakeMs;
-    await sleep(ready - performance.now());
-    await sleep(half + (link && sent.length ? link.up.book(sent.length) : 0));
+    // What the native side never sends costs nothing, and its connection opens with its first request.
+    const free = native && incoming.method === 'OPTIONS';
+    if (native && !free && !openedAt.has(incoming.socket)) openedAt.set(incoming.socket, performance.now());
+    if (!free) {
+      const ready = (openedAt.get(incoming.socket) ?? 0) + handshakeMs;
+      await sleep(ready - performance.now());
+      await sleep(half + (link && sent.length ? link.up.book(sent.length) : 0));
+    }
     const upstream = await new Promise<IncomingMessage>((done, fail) => {
       const forward = request(
         { host: '127.0.0.1', port: targetPort, method: incoming.method, path: incoming.url, headers: incoming.headers },
@@ -106,18 +121,20 @@ export async function startRelay(port: number, targetPort: number, link: SlowLin
       forward.end(sent);
     });
     const received = await body(upstream);
-    await sleep(half);
+    if (!free) await sleep(half);
     const headers = { ...upstream.headers, 'content-length': String(received.length) };
     delete headers['transfer-encoding'];
     outgoing.writeHead(upstream.statusCode ?? 502, headers);
-    await cross(link?.down ?? null, received, (part) => outgoing.write(part));
+    await cross(free ? null : (link?.down ?? null), received, (part) => outgoing.write(part));
     outgoing.end();
   };
   const server: Server = createServer((incoming, outgoing) => {
     if (down) incoming.socket.destroy();
     else relay(incoming, outgoing).catch(() => outgoing.destroy());
   });
-  server.on('connection', (socket: Socket) => openedAt.set(socket, performance.now()));
+  server.on('connection', (socket: Socket) => {
+    if (!native) openedAt.set(socket, performance.now());
+  });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const { port: bound } = server.address() as AddressInfo;
   return {
@@ -126,6 +143,11 @@ export async function startRelay(port: number, targetPort: number, link: SlowLin
     cut: (value) => {
       down = value;
       if (down) server.closeAllConnections();
+    },
+    nativeHttp: (value) => {
+      native = value;
+      // Connections the browser holds open were its own, not the native side's.
+      server.closeAllConnections();
     },
     close: () =>
       new Promise((done) => {

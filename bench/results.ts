@@ -31,6 +31,12 @@ export interface ScenarioResult {
   /** The app's first paint against the floor's, and against the screen floor's. */
   readonly firstPaintRatio: number | null;
   readonly firstPaintScreenRatio: number | null;
+  /**
+   * Phone shell only: the app with its operator requests through the browser's own fetch (a CORS
+   * preflight before each, connections the page opened) rather than the device's native HTTP, to
+   * show what the native side saves.
+   */
+  readonly browserHttp?: StartupSeries;
 }
 
 /** "web": files and operator across the slow network; "shell": files on the device, operator far away. */

@@ -55,7 +55,11 @@ function weigh(build: Build) {
   return { weight, owners: initialBytesByOwner(meta, weight.initialFiles) };
 }
 
-async function once(browser: Browser, target: StartupTarget): Promise<StartupRun> {
+/** A target, and whether its requests to the operator stand for the phone shell's native HTTP. */
+type TimedTarget = StartupTarget & { readonly nativeHttp: boolean; readonly operator: Relay };
+
+async function once(browser: Browser, target: TimedTarget): Promise<StartupRun> {
+  target.operator.nativeHttp(target.nativeHttp);
   const context = await phoneContext(browser);
   try {
     return await measureFirstRow(context, target);
@@ -65,11 +69,15 @@ async function once(browser: Browser, target: StartupTarget): Promise<StartupRun
 }
 
 type Target = 'app' | 'floor' | 'screen';
+type Timed = Target | 'browserHttp';
 
-/** Alternates the app's, the floor's and the screen floor's runs, after one unrecorded warm-up each, so that drift hits all alike. */
-async function timeAll(browser: Browser, targets: Record<Target, StartupTarget | null>) {
-  const order = (['app', 'floor', 'screen'] as const).filter((name) => targets[name]);
-  const recorded: Record<Target, StartupRun[]> = { app: [], floor: [], screen: [] };
+/**
+ * Alternates the app's, the floor's and the screen floor's runs (and the app's with the browser's
+ * own HTTP, when given), after one unrecorded warm-up each, so that drift hits all alike.
+ */
+async function timeAll(browser: Browser, targets: Record<Timed, TimedTarget | null>) {
+  const order = (['app', 'floor', 'screen', 'browserHttp'] as const).filter((name) => targets[name]);
+  const recorded: Record<Timed, StartupRun[]> = { app: [], floor: [], screen: [], browserHttp: [] };
   for (let i = -1; i < runs; i++) {
     for (const name of order) {
       const run = await once(browser, targets[name]!);
@@ -88,6 +96,7 @@ async function timeAll(browser: Browser, targets: Record<Target, StartupTarget |
     longTaskScreenRatio: ratio(timed.app.longTaskMs, timed.screen.longTaskMs),
     firstPaintRatio: ratio(timed.app.firstPaintMs, timed.floor.firstPaintMs),
     firstPaintScreenRatio: ratio(timed.app.firstPaintMs, timed.screen.firstPaintMs),
+    ...(targets.browserHttp ? { browserHttp: series(recorded.browserHttp) } : {}),
   } satisfies ScenarioResult;
 }
 
@@ -158,12 +167,15 @@ async function main(): Promise<void> {
       floor: 'app-tab1 ion-item',
       screen: 'app-lotteries ion-item',
     };
-    const target = (scenario: Scenario, name: Target): StartupTarget => ({
+    // In the phone shell the operator is reached through the device's native HTTP.
+    const target = (scenario: Scenario, name: Target, nativeHttp = scenario === 'shell'): TimedTarget => ({
       name,
       url: `${files[scenario][name].origin}/`,
       rowSelector: rows[name],
       files: files[scenario][name],
       relays: [operator, files[scenario][name]],
+      nativeHttp,
+      operator,
     });
     const scenarios = {} as Record<Scenario, ScenarioResult>;
     for (const scenario of ['web', 'shell'] as const) {
@@ -174,11 +186,13 @@ async function main(): Promise<void> {
         app: note ? null : target(scenario, 'app'),
         floor: target(scenario, 'floor'),
         screen: target(scenario, 'screen'),
+        browserHttp: note || scenario === 'web' ? null : target(scenario, 'app', false),
       });
       const failed = scenarios[scenario].app.runs.find((run) => run.firstRowMs === null);
       if (failed && !note) note = `an app run showed no lottery row: ${failed.error ?? 'unknown'}`;
     }
     console.log(`Timing warm and offline starts: ${runs} runs each…`);
+    operator.nativeHttp(false);
     const warmStart = note
       ? null
       : await measureWarmStarts(browser, target('web', 'app'), target('web', 'floor'), runs);

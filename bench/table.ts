@@ -29,11 +29,26 @@ export function resultsTable(results: Results): string {
         ratio(over(pick(app), pick(screen))),
       ]);
     };
-    figure(`First list row, ms (median of ${startup.runs})`, (s) => s.medianMs, '≤ 1.0');
+    const rowGoal = scenario === 'web' ? '≤ 1.0' : '≤ 1.3 of the screen floor';
+    figure(`First list row, ms (median of ${startup.runs})`, (s) => s.medianMs, rowGoal);
     figure('First paint (first contentful paint), ms (median)', (s) => s.firstPaintMs);
     figure('Long tasks before the first row, ms (median)', (s) => s.longTaskMs, '≤ 1.2');
     figure('Requests before the first row (median)', (s) => s.requests);
     figure('First request to the operator sent at, ms', (s) => s.firstRequestMs);
+    const browserHttp = startup.scenarios[scenario].browserHttp;
+    if (browserHttp) {
+      const label = `First list row, ms (median), ${SCENARIO[scenario]}, operator through the browser's fetch (preflight paid)`;
+      const { medianMs } = browserHttp;
+      rows.push([
+        label,
+        ms(medianMs),
+        ms(floor.medianMs),
+        ratio(over(medianMs, floor.medianMs)),
+        '',
+        ms(screen.medianMs),
+        ratio(over(medianMs, screen.medianMs)),
+      ]);
+    }
   }
   const sized = (label: string, app: Sizes, floor: Sizes, goal: string, screen?: Sizes): void => {
     for (const kind of ['raw', 'gzip', 'brotli'] as const) {
