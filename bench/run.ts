@@ -195,7 +195,11 @@ async function main(): Promise<void> {
     operator.nativeHttp(false);
     const warmStart = note
       ? null
-      : await measureWarmStarts(browser, target('web', 'app'), target('web', 'floor'), runs);
+      : await measureWarmStarts(
+          browser,
+          { app: target('web', 'app'), floor: target('web', 'floor'), screen: target('web', 'screen') },
+          runs,
+        );
     console.log('Timing reply reading…');
     const reading = await measureReading(browser);
 

@@ -1,5 +1,6 @@
 // The second start of the same browser profile on the phone profile: the app with its service worker
-// in control against the floor app with the plain HTTP cache, each to its first visible list row;
+// in control against the floor app (and the floor drawing the app's screen) with the plain HTTP
+// cache, each to its first visible list row;
 // then the app's start with the network cut, to its shell and its "no connection" notice. The network
 // is the cold start's: the web scenario's relays, with the phone's CPU and no Chromium network
 // emulation; what reached the network is what the relays saw.
@@ -16,6 +17,9 @@ export interface WarmStartFigures {
   readonly appMs: number | null;
   readonly floorMs: number | null;
   readonly ratio: number | null;
+  /** The floor drawing the app's first screen, with the HTTP cache: what that screen's own code costs. */
+  readonly screenMs: number | null;
+  readonly screenRatio: number | null;
   /** The app again with its worker blocked: what the worker adds over the HTTP cache alone. */
   readonly appHttpCacheMs: number | null;
   /** App files the second visits fetched from the network (the worker's manifest check aside). */
@@ -122,16 +126,17 @@ async function warmRun(browser: Browser, target: StartupTarget, worker: boolean)
 
 export async function measureWarmStarts(
   browser: Browser,
-  app: StartupTarget,
-  floor: StartupTarget,
+  { app, floor, screen }: Record<'app' | 'floor' | 'screen', StartupTarget>,
   runs: number,
 ): Promise<WarmStartFigures> {
   const appRuns: WarmRun[] = [];
   const floorRuns: WarmRun[] = [];
+  const screenRuns: WarmRun[] = [];
   const cachedRuns: WarmRun[] = [];
   for (let i = 0; i < runs; i++) {
     appRuns.push(await warmRun(browser, app, true));
     floorRuns.push(await warmRun(browser, floor, false));
+    screenRuns.push(await warmRun(browser, screen, false));
     cachedRuns.push(await warmRun(browser, app, false));
     process.stdout.write('.');
   }
@@ -140,11 +145,14 @@ export async function measureWarmStarts(
     values.includes(null) ? null : median(values as number[]);
   const appMs = middle(appRuns.map((run) => run.warmMs));
   const floorMs = middle(floorRuns.map((run) => run.warmMs));
+  const screenMs = middle(screenRuns.map((run) => run.warmMs));
   return {
     runs,
     appMs,
     floorMs,
     ratio: appMs !== null && floorMs ? appMs / floorMs : null,
+    screenMs,
+    screenRatio: appMs !== null && screenMs ? appMs / screenMs : null,
     appHttpCacheMs: middle(cachedRuns.map((run) => run.warmMs)),
     appFilesFromNetwork: Math.max(...appRuns.map((run) => run.fromNetwork)),
     offlineMs: middle(appRuns.map((run) => run.offlineMs)),
@@ -161,6 +169,12 @@ export function warmStartTable(figures: WarmStartFigures): string {
       ms(figures.appMs),
       ms(figures.floorMs),
       figures.ratio === null ? 'n/a' : figures.ratio.toFixed(2),
+    ],
+    [
+      "Warm start of the floor drawing the app's screen (HTTP cache), ms; app / it",
+      ms(figures.screenMs),
+      '',
+      figures.screenRatio === null ? 'n/a' : figures.screenRatio.toFixed(2),
     ],
     ['Warm start of the app with its worker blocked (HTTP cache alone), ms', ms(figures.appHttpCacheMs), '', ''],
     ['Warm start: app files fetched from the network', String(figures.appFilesFromNetwork), '', ''],
