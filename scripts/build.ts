@@ -1,7 +1,7 @@
 /**
  * Builds the app for one configuration of angular.json ("production" unless named), then has its
- * page preload every chunk its entry scripts import, and writes that build's security policy and its
- * early connection to the operator into the page, from the settings file the configuration ships with.
+ * page preload every chunk its entry scripts import, and writes that build's security policy into
+ * the page, from the settings file the configuration ships with.
  * The builder merges its chunks once they are split: the start screen then comes in one script
  * rather than some thirty, each of which would wait its turn for one of the browser's six
  * connections and pay a round trip on a slow link.
@@ -17,7 +17,6 @@ import { pathToFileURL } from 'node:url';
 import type { Settings } from '../src/environments/settings';
 import { builtFileReader, withModulePreloads } from './module-preloads';
 import { securityPolicy, withPolicy } from './page-policy';
-import { withPreconnect } from './page-preconnect';
 import { rehashPage } from './worker-manifest';
 
 const root = resolve(import.meta.dirname, '..');
@@ -91,7 +90,7 @@ async function main(): Promise<void> {
   const browserDir = pageFolder(options, configuredOutputPath());
   const page = join(browserDir, 'index.html');
   const preloading = withModulePreloads(readFileSync(page, 'utf8'), builtFileReader(browserDir));
-  writeFileSync(page, withPreconnect(withPolicy(preloading, securityPolicy(settings)), settings.endPointURL));
+  writeFileSync(page, withPolicy(preloading, securityPolicy(settings)));
   rehashPage(browserDir);
 }
 
