@@ -13,11 +13,20 @@ export function owner(input: string): string {
   return parts.length > 3 ? parts.slice(0, 3).join('/') : parts.slice(0, -1).join('/') || input;
 }
 
+/**
+ * Each file's bytes shared out among its inputs. Once the builder has merged its chunks, its
+ * metafile gives each input's length before minification, so the shares are scaled to the file's
+ * real size; an unmerged build's shares already add up to about that size.
+ */
 export function initialBytesByOwner(meta: Metafile, initial: readonly string[]): Map<string, number> {
   const byOwner = new Map<string, number>();
   for (const file of initial) {
-    for (const [input, { bytesInOutput }] of Object.entries(meta.outputs[file]?.inputs ?? {})) {
-      byOwner.set(owner(input), (byOwner.get(owner(input)) ?? 0) + bytesInOutput);
+    const output = meta.outputs[file];
+    const inputs = Object.entries(output?.inputs ?? {});
+    const counted = inputs.reduce((sum, [, { bytesInOutput }]) => sum + bytesInOutput, 0);
+    const scale = output && counted > output.bytes ? output.bytes / counted : 1;
+    for (const [input, { bytesInOutput }] of inputs) {
+      byOwner.set(owner(input), (byOwner.get(owner(input)) ?? 0) + bytesInOutput * scale);
     }
   }
   return byOwner;
