@@ -39,8 +39,13 @@ test('a cold start whose lottery list is held shows it loading, and a pull asks 
   const lists = await holdRequests(page, soapOf('ListLottoRequest'));
   await page.goto('/tabs/lotto');
   const screen = page.locator('app-lotto');
-  await expect(loadingIn(screen)).toBeVisible();
+  // The status is for screen readers; what shows are the list's own rows, waiting empty and out of
+  // reach of taps and screen readers.
+  await expect(loadingIn(screen)).toBeAttached();
   await expect(screen.getByText('Faites glisser')).toHaveCount(0);
+  await expect(screen.locator('ion-item[inert]')).toHaveCount(4);
+  await expect(screen.locator('ion-item[inert]').first()).toBeVisible();
+  await expect(screen.getByRole('button', { name: /./ }).filter({ has: page.locator('ion-label') })).toHaveCount(0);
   const sent = lists.seen();
 
   // The first touch brings the refresher, which the customer then pulls.
@@ -49,7 +54,8 @@ test('a cold start whose lottery list is held shows it loading, and a pull asks 
   lists.letThrough();
   await pullToRefresh(screen);
   expect(lists.seen()).toBe(sent + 1);
-  await expect(screen.locator('ion-item').first()).toBeVisible();
+  await expect(screen.locator('ion-item:not([inert])').first()).toContainText(/\S/);
+  await expect(screen.locator('ion-item[inert]')).toHaveCount(0);
   await expect(loadingIn(screen)).toHaveCount(0);
   await lists.release();
 });

@@ -25,6 +25,9 @@ import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notic
 import { lotteryPicture } from '../lottery-picture';
 import { LotteryStartLoad } from './lottery-start-load';
 
+/** The rows shown while the first list is awaited. */
+const WAITING_ROWS: readonly null[] = [null, null, null, null];
+
 /** The start screen: the operator's lotteries, and the way to login and sign-up for a visitor. */
 @Component({
   selector: 'app-lotto',
@@ -61,6 +64,10 @@ export class LottoPage {
   protected readonly touched = signal(false);
   private readonly loads = signal(0);
   protected readonly firstLoading = computed(() => this.loads() > 0 && this.listOfLotteries().length === 0);
+  protected readonly rows = computed<readonly (LottoInfo | null)[]>(() => {
+    if (this.listOfLotteries().length > 0) return this.listOfLotteries();
+    return this.firstLoading() ? WAITING_ROWS : [];
+  });
 
   constructor() {
     void this.getLottoList(this.startLoad.take()).then(() => this.startLoad.settle());

@@ -1,17 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 
 /**
  * A list's first load under way: a few grey rows where the list will be, told to screen readers as
  * a status. Drawn in CSS alone, as Ionic's skeleton text is, so that the start screen can show it
  * without loading another component; the rows take the theme's text colour, light or dark, and stay
- * still, which costs the start bundle less than an animation.
+ * still, which costs the start bundle less than an animation. A screen that draws its own waiting
+ * rows asks for none, and keeps the status.
  */
 @Component({
   selector: 'app-list-loading',
   template: `
     <div role="status" aria-busy="true">
       <span class="reader-only">Chargement en cours…</span>
-      @for (row of [1, 2, 3, 4]; track row) {
+      @for (row of bars(); track row) {
         <div class="row" aria-hidden="true">
           <div class="wide"></div>
           <div></div>
@@ -27,7 +28,7 @@ import { Component } from '@angular/core';
       width: 40%;
       height: 14px;
       margin: 6px 0;
-      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.12);
+      background: var(--app-waiting-shape);
     }
     .row .wide {
       width: 75%;
@@ -41,4 +42,7 @@ import { Component } from '@angular/core';
     }
   `,
 })
-export class ListLoadingComponent {}
+export class ListLoadingComponent {
+  readonly rows = input(4);
+  protected readonly bars = computed(() => Array.from({ length: this.rows() }, (_, at) => at));
+}
