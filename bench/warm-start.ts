@@ -20,6 +20,12 @@ export interface WarmStartFigures {
   /** The floor drawing the app's first screen, with the HTTP cache: what that screen's own code costs. */
   readonly screenMs: number | null;
   readonly screenRatio: number | null;
+  /**
+   * The third visit, app (worker) against floor: on the second, the browser compiles the scripts a
+   * second time to keep their code, a task of its own that the app's rows, drawn after the reply,
+   * wait behind, while the floors draw theirs before it; from the third visit on that code is used.
+   */
+  readonly hot: { appMs: number | null; floorMs: number | null; ratio: number | null };
   /** The app again with its worker blocked: what the worker adds over the HTTP cache alone. */
   readonly appHttpCacheMs: number | null;
   /** App files the second visits fetched from the network (the worker's manifest check aside). */
@@ -105,6 +111,8 @@ async function offlineStart(context: BrowserContext, target: StartupTarget): Pro
 
 interface WarmRun {
   readonly warmMs: number | null;
+  /** The third visit: the browser's compiled code for the scripts, made on the second, is used. */
+  readonly hotMs: number | null;
   readonly fromNetwork: number;
   readonly offlineMs: number | null;
 }
@@ -116,9 +124,10 @@ async function warmRun(browser: Browser, target: StartupTarget, worker: boolean)
     const second = await reaching(target.files, () => measureFirstRow(context, target, { coldCache: false }));
     // The floor's page is always revalidated and the worker checks its manifest: count the app's files.
     const fromNetwork = worker ? second.paths.filter((path) => !path.includes('/ngsw.json')).length : 0;
+    const third = await measureFirstRow(context, target, { coldCache: false });
     // Only the app can start without a network; the floor's page would not even load.
     const offlineMs = worker ? await offlineStart(context, target) : null;
-    return { warmMs: second.value.firstRowMs, fromNetwork, offlineMs };
+    return { warmMs: second.value.firstRowMs, hotMs: third.firstRowMs, fromNetwork, offlineMs };
   } finally {
     await context.close();
   }
@@ -146,6 +155,8 @@ export async function measureWarmStarts(
   const appMs = middle(appRuns.map((run) => run.warmMs));
   const floorMs = middle(floorRuns.map((run) => run.warmMs));
   const screenMs = middle(screenRuns.map((run) => run.warmMs));
+  const appHotMs = middle(appRuns.map((run) => run.hotMs));
+  const floorHotMs = middle(floorRuns.map((run) => run.hotMs));
   return {
     runs,
     appMs,
@@ -153,6 +164,11 @@ export async function measureWarmStarts(
     ratio: appMs !== null && floorMs ? appMs / floorMs : null,
     screenMs,
     screenRatio: appMs !== null && screenMs ? appMs / screenMs : null,
+    hot: {
+      appMs: appHotMs,
+      floorMs: floorHotMs,
+      ratio: appHotMs !== null && floorHotMs ? appHotMs / floorHotMs : null,
+    },
     appHttpCacheMs: middle(cachedRuns.map((run) => run.warmMs)),
     appFilesFromNetwork: Math.max(...appRuns.map((run) => run.fromNetwork)),
     offlineMs: middle(appRuns.map((run) => run.offlineMs)),
@@ -175,6 +191,12 @@ export function warmStartTable(figures: WarmStartFigures): string {
       ms(figures.screenMs),
       '',
       figures.screenRatio === null ? 'n/a' : figures.screenRatio.toFixed(2),
+    ],
+    [
+      'Third visit (compiled code kept by the browser) to first list row, ms (median)',
+      ms(figures.hot.appMs),
+      ms(figures.hot.floorMs),
+      figures.hot.ratio === null ? 'n/a' : figures.hot.ratio.toFixed(2),
     ],
     ['Warm start of the app with its worker blocked (HTTP cache alone), ms', ms(figures.appHttpCacheMs), '', ''],
     ['Warm start: app files fetched from the network', String(figures.appFilesFromNetwork), '', ''],
