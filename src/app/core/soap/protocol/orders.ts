@@ -94,12 +94,17 @@ function readGame(game: Scope): OrderGame {
   };
 }
 
-/** "2022-01-15T18:05:09.000" as its French long date and "18:05:09". */
+/** "2022-01-15T18:05:09.000" as its French long date and "18:05:09": the time up to its third part's dot. */
 function placedAt(stamp: string): { date: string; hour: string } {
   const split = stamp.indexOf('T');
-  const time = stamp.slice(split + 1).split(':');
-  if (split < 0 || time.length < 3) throw new ReplyError(`unreadable date ${stamp}`);
-  return { date: frenchLongDate(stamp.slice(0, split)), hour: `${time[0]}:${time[1]}:${time[2].split('.')[0]}` };
+  const minutes = stamp.indexOf(':', split + 1);
+  const seconds = minutes < 0 ? -1 : stamp.indexOf(':', minutes + 1);
+  if (split < 0 || seconds < 0) throw new ReplyError(`unreadable date ${stamp}`);
+  const nextColon = stamp.indexOf(':', seconds + 1);
+  const partEnd = nextColon < 0 ? stamp.length : nextColon;
+  const dot = stamp.indexOf('.', seconds + 1);
+  const hourEnd = dot >= 0 && dot < partEnd ? dot : partEnd;
+  return { date: frenchLongDate(stamp.slice(0, split)), hour: stamp.slice(split + 1, hourEnd) };
 }
 
 const ORDER_FIELDS = new Set(['games', 'reference', 'lotto', 'draw', 'date', 'no', 'status']);
