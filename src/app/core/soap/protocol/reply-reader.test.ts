@@ -71,6 +71,32 @@ describe('reading a reply', () => {
   });
 });
 
+describe('reading values that hold more than text', () => {
+  it.each([
+    ['a comment, after an XML declaration', '<?xml version="1.0"?><r><msg>a<!--c-->b</msg></r>', 'a<!--c-->b'],
+    ['a CDATA section', '<r><msg><![CDATA[x < y]]></msg></r>', '<![CDATA[x < y]]>'],
+    ['a processing instruction', '<r><msg>a<?pi d?>b</msg></r>', 'a<?pi d?>b'],
+    ['an element', '<r><msg>a<b>c &amp; d</b></msg></r>', 'a<b>c &amp; d</b>'],
+    ['a comment, after a comment with an end tag in it', '<!-- </x> --><r><msg>1<!--c--></msg></r>', '1<!--c-->'],
+    ['a comment, after a comment with a start tag in it', '<!-- <x> --><r><msg>1<!--c--></msg></r>', '1<!--c-->'],
+    ['a comment, in a reply with another after it', '<r><msg>1<!--c--></msg></r><!--d-->', '1<!--c-->'],
+  ])('keeps %s in the inner content', (_case, text, expected) => {
+    const reply = readReply(text);
+    expect(required(reply, 'msg')).toBe(expected);
+    expect(new Fields(first(reply, 'r')!, new Set(['msg'])).required('msg')).toBe(expected);
+  });
+
+  it.each([
+    ['a comment before it', '<!--c--><r><msg>a &amp; b &gt; c</msg></r>'],
+    ['a comment after it', '<r><msg>a &amp; b &gt; c</msg></r><!--c-->'],
+    ['an XML declaration', '<?xml version="1.0" encoding="UTF-8"?><r><msg>a &amp; b &gt; c</msg></r>'],
+  ])('reads text alone escaped in a reply with %s', (_case, text) => {
+    const reply = readReply(text);
+    expect(required(reply, 'msg')).toBe('a &amp; b &gt; c');
+    expect(new Fields(first(reply, 'r')!, new Set(['msg'])).required('msg')).toBe('a &amp; b &gt; c');
+  });
+});
+
 describe('reading the fields of one record in a single walk', () => {
   const RECORD =
     '<r xmlns:ns2="urn:x"><order><ns2:no>prefixed</ns2:no><games><game><status>nested</status></game></games>' +

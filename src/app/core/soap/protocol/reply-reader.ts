@@ -1,6 +1,8 @@
 // How every server reply is read: elements by their unprefixed name in document order, values as
 // their inner content (entities kept escaped) or as plain text, and one error for a missing field.
 
+import { scanText } from './reply-scan';
+
 /** The one failure of a reply operation: a required element is missing or unreadable. */
 export class ReplyError extends Error {
   constructor(message: string) {
@@ -19,59 +21,20 @@ const parserErrorNamespaces = new Set([
   'http://www.w3.org/1999/xhtml',
 ]);
 
-// The server's replies nest a dozen levels at most; a far deeper text is hostile or broken, and
-// would only cost time and stack to parse and serialise.
-const MAX_DEPTH = 64;
-
-function isNameStart(code: number): boolean {
-  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 95;
-}
-
-const DOCTYPE = /<!DOCTYPE/iy;
-
-function isDoctypeAt(text: string, at: number): boolean {
-  DOCTYPE.lastIndex = at;
-  return DOCTYPE.test(text);
-}
-
-/**
- * One scan of every `<` of the text: true for a document type declaration, or for a nesting past
- * MAX_DEPTH, counting start and end tags (a `<`, an optional `/`, a name, then up to the next `>`).
- */
-function refused(text: string): boolean {
-  let depth = 0;
-  for (let at = text.indexOf('<'); at >= 0;) {
-    const next = text.indexOf('<', at + 1);
-    const mark = text.charCodeAt(at + 1);
-    if (mark === 33 && isDoctypeAt(text, at)) return true;
-    const close = mark === 47;
-    const nameAt = close ? at + 2 : at + 1;
-    if (isNameStart(text.charCodeAt(nameAt))) {
-      const end = text.indexOf('>', nameAt);
-      // No tag ends past here, so no deeper nesting follows; a declaration still may.
-      if (end < 0) return next >= 0 && /<!DOCTYPE/i.test(text.slice(next));
-      // A `<` before the `>` means this was no tag: the scan goes on from that `<`.
-      if (next < 0 || end < next) {
-        if (close) depth--;
-        else if (text.charCodeAt(end - 1) !== 47 && ++depth > MAX_DEPTH) return true;
-      }
-    }
-    at = next;
-  }
-  return false;
-}
-
 function isParserError(element: Element | null): boolean {
   return element?.localName === 'parsererror' && parserErrorNamespaces.has(element.namespaceURI ?? '');
 }
 
 function parse(text: string): Reply {
-  if (refused(text)) return null;
+  const scan = scanText(text);
+  if (scan.refused) return null;
   try {
     const doc = new DOMParser().parseFromString(text, 'application/xml');
     const root = doc.documentElement;
     // Browsers report a parse failure as a parsererror element at the root or as its first child.
-    return !root || isParserError(root) || isParserError(root.firstElementChild) ? null : doc;
+    if (!root || isParserError(root) || isParserError(root.firstElementChild)) return null;
+    if (scan.onlyElementsAndText) textOnlyReplies.add(doc);
+    return doc;
   } catch {
     return null;
   }
@@ -107,8 +70,27 @@ export function first(scope: Scope, name: string): Element | undefined {
   return scope?.getElementsByTagName(name)[0];
 }
 
+// Parsed replies in which no element holds a comment, CDATA section or processing instruction:
+// there an element without element children holds text alone, read without a node per text.
+const textOnlyReplies = new WeakSet<Node>();
+
+type ContentReader = (element: Element) => string;
+
+/** How inner content is read for the elements of the reply that `scope` belongs to. */
+function contentReader(scope: Document | Element): ContentReader {
+  return textOnlyReplies.has(scope.ownerDocument ?? scope) ? textOnlyContent : serialisedContent;
+}
+
 /** The element's content as the reply wrote it: `&amp;`, `&lt;` and `&gt;` stay escaped. */
 export function innerContent(element: Element): string {
+  return contentReader(element)(element);
+}
+
+function textOnlyContent(element: Element): string {
+  return element.firstElementChild === null ? escapeText(element.textContent ?? '') : serialisedContent(element);
+}
+
+function serialisedContent(element: Element): string {
   const only = element.firstChild;
   // Nearly every value is a single text node: escaping it gives what the serialiser would write.
   if (only === null) return '';
@@ -121,9 +103,10 @@ export function innerContent(element: Element): string {
 const TEXT_NODE = 3;
 let serializer: XMLSerializer | undefined;
 
+const ESCAPED = /[&<>]/;
+
 function escapeText(text: string): string {
-  if (text.indexOf('&') < 0 && text.indexOf('<') < 0 && text.indexOf('>') < 0) return text;
-  return text.replace(/[&<>]/g, (char) => (char === '&' ? '&amp;' : char === '<' ? '&lt;' : '&gt;'));
+  return ESCAPED.test(text) ? text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;') : text;
 }
 
 /** The element's text with its entity references resolved. */
@@ -150,9 +133,11 @@ export function optional(scope: Scope, name: string, fallback = ''): string {
  */
 export class Fields {
   private readonly found = new Map<string, Element>();
+  private readonly content: ContentReader = serialisedContent;
 
   constructor(scope: Scope, wanted: ReadonlySet<string>) {
     if (!scope) return;
+    this.content = contentReader(scope);
     let node = scope.firstElementChild;
     while (node && this.found.size < wanted.size) {
       // The qualified name as written: a prefixed element never stands for an unprefixed field.
@@ -167,7 +152,7 @@ export class Fields {
   }
 
   /** Inner content of the field; a missing one fails the reply. */
-  required(name: string, read = innerContent): string {
+  required(name: string, read = this.content): string {
     const element = this.found.get(name);
     if (!element) throw new ReplyError(`missing ${name}`);
     return read(element);
@@ -176,7 +161,7 @@ export class Fields {
   /** Inner content of the field, or the fallback when there is none. */
   optional(name: string, fallback = ''): string {
     const element = this.found.get(name);
-    return element ? innerContent(element) : fallback;
+    return element ? this.content(element) : fallback;
   }
 }
 
