@@ -1,7 +1,10 @@
 // How every server reply is read: elements by their unprefixed name in document order, values as
 // their inner content (entities kept escaped) or as plain text, and one error for a missing field.
 
+import { inTextOnlyReply, innerContent, markTextOnly, serialisedContent, textAloneContent } from './element-content';
 import { scanText } from './reply-scan';
+
+export { innerContent };
 
 /** The one failure of a reply operation: a required element is missing or unreadable. */
 export class ReplyError extends Error {
@@ -33,7 +36,7 @@ function parse(text: string): Reply {
     const root = doc.documentElement;
     // Browsers report a parse failure as a parsererror element at the root or as its first child.
     if (!root || isParserError(root) || isParserError(root.firstElementChild)) return null;
-    if (scan.onlyElementsAndText) textOnlyReplies.add(doc);
+    if (scan.onlyElementsAndText) markTextOnly(doc);
     return doc;
   } catch {
     return null;
@@ -70,45 +73,6 @@ export function first(scope: Scope, name: string): Element | undefined {
   return scope?.getElementsByTagName(name)[0];
 }
 
-// Parsed replies in which no element holds a comment, CDATA section or processing instruction:
-// there an element without element children holds text alone, read without a node per text.
-const textOnlyReplies = new WeakSet<Node>();
-
-type ContentReader = (element: Element) => string;
-
-/** How inner content is read for the elements of the reply that `scope` belongs to. */
-function contentReader(scope: Document | Element): ContentReader {
-  return textOnlyReplies.has(scope.ownerDocument ?? scope) ? textOnlyContent : serialisedContent;
-}
-
-/** The element's content as the reply wrote it: `&amp;`, `&lt;` and `&gt;` stay escaped. */
-export function innerContent(element: Element): string {
-  return contentReader(element)(element);
-}
-
-function textOnlyContent(element: Element): string {
-  return element.firstElementChild === null ? escapeText(element.textContent ?? '') : serialisedContent(element);
-}
-
-function serialisedContent(element: Element): string {
-  const only = element.firstChild;
-  // Nearly every value is a single text node: escaping it gives what the serialiser would write.
-  if (only === null) return '';
-  if (only === element.lastChild && only.nodeType === TEXT_NODE) return escapeText(only.nodeValue ?? '');
-  serializer ??= new XMLSerializer();
-  const writer = serializer;
-  return Array.from(element.childNodes, (node) => writer.serializeToString(node)).join('');
-}
-
-const TEXT_NODE = 3;
-let serializer: XMLSerializer | undefined;
-
-const ESCAPED = /[&<>]/;
-
-function escapeText(text: string): string {
-  return ESCAPED.test(text) ? text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;') : text;
-}
-
 /** The element's text with its entity references resolved. */
 export function plainText(element: Element): string {
   return element.textContent ?? '';
@@ -132,44 +96,74 @@ export function optional(scope: Scope, name: string, fallback = ''): string {
  * document order, found in a single walk over them instead of one search per field.
  */
 export class Fields {
-  private readonly found = new Map<string, Element>();
-  private readonly content: ContentReader = serialisedContent;
+  private readonly slots: ReadonlyMap<string, number>;
+  private readonly found: (Element | undefined)[];
+  /** By slot: the element found holds text alone, in a reply that holds text alone inside elements. */
+  private readonly textAlone: boolean[];
 
   constructor(scope: Scope, wanted: ReadonlySet<string>) {
-    if (!scope) return;
-    this.content = contentReader(scope);
-    let node = scope.firstElementChild;
-    while (node && this.found.size < wanted.size) {
+    this.slots = slotsOf(wanted);
+    this.found = new Array<Element | undefined>(wanted.size);
+    this.textAlone = new Array<boolean>(wanted.size).fill(false);
+    if (!scope || wanted.size === 0) return;
+    const textOnly = inTextOnlyReply(scope);
+    let count = 0;
+    for (let node = scope.firstElementChild; node;) {
+      const child = node.firstElementChild;
       // The qualified name as written: a prefixed element never stands for an unprefixed field.
-      const name = node.tagName;
-      if (wanted.has(name) && !this.found.has(name)) this.found.set(name, node);
-      node = following(node, scope);
+      const slot = this.slots.get(node.tagName);
+      if (slot !== undefined && this.found[slot] === undefined) {
+        this.found[slot] = node;
+        this.textAlone[slot] = textOnly && child === null;
+        if (++count === wanted.size) break;
+      }
+      node = child ?? nextPast(node, scope);
     }
   }
 
   element(name: string): Element | undefined {
-    return this.found.get(name);
+    const slot = this.slots.get(name);
+    return slot === undefined ? undefined : this.found[slot];
   }
 
-  /** Inner content of the field; a missing one fails the reply. */
-  required(name: string, read = this.content): string {
-    const element = this.found.get(name);
-    if (!element) throw new ReplyError(`missing ${name}`);
-    return read(element);
+  /** Inner content of the field, or what `read` reads of it; a missing one fails the reply. */
+  required(name: string, read?: (element: Element) => string): string {
+    const slot = this.slots.get(name);
+    const element = slot === undefined ? undefined : this.found[slot];
+    if (slot === undefined || !element) throw new ReplyError(`missing ${name}`);
+    return read ? read(element) : this.content(slot, element);
   }
 
   /** Inner content of the field, or the fallback when there is none. */
   optional(name: string, fallback = ''): string {
-    const element = this.found.get(name);
-    return element ? this.content(element) : fallback;
+    const slot = this.slots.get(name);
+    const element = slot === undefined ? undefined : this.found[slot];
+    return slot === undefined || !element ? fallback : this.content(slot, element);
+  }
+
+  private content(slot: number, element: Element): string {
+    return this.textAlone[slot] ? textAloneContent(element) : serialisedContent(element);
   }
 }
 
-/** The element after `node` in document order that still lies inside `scope`, or null. */
-function following(node: Element, scope: Document | Element): Element | null {
-  if (node.firstElementChild) return node.firstElementChild;
+// Each set of field names is numbered once, so that a record's walk fills slots of an array rather
+// than a map of its own; a set is never changed once its fields are read.
+const numbered = new WeakMap<ReadonlySet<string>, ReadonlyMap<string, number>>();
+
+function slotsOf(wanted: ReadonlySet<string>): ReadonlyMap<string, number> {
+  let slots = numbered.get(wanted);
+  if (!slots) {
+    slots = new Map(Array.from(wanted, (name, slot) => [name, slot]));
+    numbered.set(wanted, slots);
+  }
+  return slots;
+}
+
+/** The first element after `node` and its descendants in document order, still inside `scope`, or null. */
+function nextPast(node: Element, scope: Document | Element): Element | null {
   for (let at: Element | null = node; at && at !== scope; at = at.parentElement) {
-    if (at.nextElementSibling) return at.nextElementSibling;
+    const sibling = at.nextElementSibling;
+    if (sibling) return sibling;
   }
   return null;
 }
