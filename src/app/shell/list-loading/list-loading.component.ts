@@ -33,13 +33,6 @@ import { Component, computed, input } from '@angular/core';
     .row .wide {
       width: 75%;
     }
-    .reader-only {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-    }
   `,
 })
 export class ListLoadingComponent {
