@@ -172,6 +172,7 @@ async function main(): Promise<void> {
       name,
       url: `${files[scenario][name].origin}/`,
       rowSelector: rows[name],
+      ...(name === 'app' ? { liveRowSelector: 'app-lotto ion-item:not([inert])' } : {}),
       files: files[scenario][name],
       relays: [operator, files[scenario][name]],
       nativeHttp,

@@ -1,7 +1,9 @@
 // Start-up on the phone profile: from navigation start to the first paint of anything (first
-// contentful paint) and to the first frame in which the first list row of the first screen is visible (hydrated, laid out in the viewport, not transparent), with what
-// it took to get there: the requests sent (as the relays saw them, CORS preflights included), the
-// app's files among them, and the main thread's long tasks.
+// contentful paint) and to the first frame in which the first list row of the first screen is
+// visible (hydrated, laid out in the viewport, not transparent), with what it took to get there: the
+// requests sent (as the relays saw them, CORS preflights included), the app's files among them, and
+// the main thread's long tasks. Where the screen first shows rows that wait for a reply (the app's
+// kept names on a second visit), the first such row the customer can tap is timed as well.
 import type { BrowserContext } from 'playwright-core';
 
 import type { Hop, Relay } from './network';
@@ -12,6 +14,11 @@ export interface StartupTarget {
   readonly url: string;
   /** The rows of the first screen, for example `app-lotto ion-item`. */
   readonly rowSelector: string;
+  /**
+   * The rows the customer can tap, when the screen first shows rows that wait for a reply (the app's
+   * kept names on a second visit); the same rows otherwise.
+   */
+  readonly liveRowSelector?: string;
   /** The relay that serves the target's files. */
   readonly files: Relay;
   /** Every relay the page may reach (files and operator), whose requests are counted. */
@@ -21,6 +28,8 @@ export interface StartupTarget {
 export interface StartupRun {
   /** Milliseconds from navigation start to the first visible row, or null when none showed. */
   firstRowMs: number | null;
+  /** Milliseconds to the first visible row the customer can tap (the first row, on most starts). */
+  liveRowMs: number | null;
   /** Milliseconds from navigation start to the first contentful paint (text or image on screen). */
   firstPaintMs: number | null;
   /** When the page's first request to another origin (the operator's endpoint) went out. */
@@ -38,6 +47,7 @@ export interface StartupRun {
 declare global {
   interface Window {
     __benchFirstRow?: number;
+    __benchLiveRow?: number;
     __benchLongTasks?: { start: number; duration: number }[];
   }
 }
@@ -47,9 +57,10 @@ declare global {
  * long task the renderer reports. Kept as source text: a function would be passed through the
  * TypeScript loader, whose helpers the page lacks.
  */
-export function watchFirstRow(selector: string): string {
+export function watchFirstRow(selector: string, liveSelector = selector): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    const liveSelector = ${JSON.stringify(liveSelector)};
     const tasks = (window.__benchLongTasks = []);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
@@ -64,7 +75,11 @@ export function watchFirstRow(selector: string): string {
     const framed = () => document.getElementById('boot-frame')?.checkVisibility({ visibilityProperty: true });
     const tick = () => {
       const row = document.querySelector(selector);
-      if (row && shown(row) && !framed()) window.__benchFirstRow = performance.now();
+      if (window.__benchFirstRow === undefined && row && shown(row) && !framed()) {
+        window.__benchFirstRow = performance.now();
+      }
+      const live = document.querySelector(liveSelector);
+      if (window.__benchFirstRow !== undefined && live && shown(live)) window.__benchLiveRow = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -86,9 +101,9 @@ export async function measureFirstRow(
   const page = await phoneTab(context, coldCache);
   const appOrigin = new URL(target.url).origin;
   try {
-    await page.addInitScript({ content: watchFirstRow(target.rowSelector) });
+    await page.addInitScript({ content: watchFirstRow(target.rowSelector, target.liveRowSelector) });
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchFirstRow !== undefined, undefined, {
+    await page.waitForFunction(() => window.__benchLiveRow !== undefined, undefined, {
       timeout: timeoutMs,
       polling: 100,
     });
@@ -99,11 +114,13 @@ export async function measureFirstRow(
       const api = performance.getEntriesByType('resource').find((entry) => !entry.name.startsWith(origin)) as
         PerformanceResourceTiming | undefined;
       const firstRow = window.__benchFirstRow ?? 0;
+      const liveRow = window.__benchLiveRow ?? 0;
       const tasks = (window.__benchLongTasks ?? []).filter((task) => task.start < firstRow);
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         timeOrigin: performance.timeOrigin,
         firstRowMs: firstRow,
+        liveRowMs: liveRow,
         firstPaintMs: paint ? paint.startTime : null,
         firstApiRequestMs: api ? api.startTime : null,
         domContentLoadedMs: navigation ? navigation.domContentLoadedEventEnd : null,
@@ -118,6 +135,7 @@ export async function measureFirstRow(
       .filter((path) => /\.(js|css)$/.test(path));
     return {
       firstRowMs: seen.firstRowMs,
+      liveRowMs: seen.liveRowMs,
       firstPaintMs: seen.firstPaintMs,
       firstApiRequestMs: seen.firstApiRequestMs,
       domContentLoadedMs: seen.domContentLoadedMs,
@@ -128,6 +146,7 @@ export async function measureFirstRow(
   } catch (error) {
     return {
       firstRowMs: null,
+      liveRowMs: null,
       firstPaintMs: null,
       firstApiRequestMs: null,
       domContentLoadedMs: null,

@@ -17,6 +17,11 @@ export interface WarmStartFigures {
   readonly appMs: number | null;
   readonly floorMs: number | null;
   readonly ratio: number | null;
+  /**
+   * The second visit to the first row the customer can tap: the app first shows the names it kept
+   * from the last list, out of reach, and makes them live with the reply.
+   */
+  readonly live: { appMs: number | null; ratio: number | null };
   /** The floor drawing the app's first screen, with the HTTP cache: what that screen's own code costs. */
   readonly screenMs: number | null;
   readonly screenRatio: number | null;
@@ -111,6 +116,7 @@ async function offlineStart(context: BrowserContext, target: StartupTarget): Pro
 
 interface WarmRun {
   readonly warmMs: number | null;
+  readonly liveMs: number | null;
   /** The third visit: the browser's compiled code for the scripts, made on the second, is used. */
   readonly hotMs: number | null;
   readonly fromNetwork: number;
@@ -127,7 +133,13 @@ async function warmRun(browser: Browser, target: StartupTarget, worker: boolean)
     const third = await measureFirstRow(context, target, { coldCache: false });
     // Only the app can start without a network; the floor's page would not even load.
     const offlineMs = worker ? await offlineStart(context, target) : null;
-    return { warmMs: second.value.firstRowMs, hotMs: third.firstRowMs, fromNetwork, offlineMs };
+    return {
+      warmMs: second.value.firstRowMs,
+      liveMs: second.value.liveRowMs,
+      hotMs: third.firstRowMs,
+      fromNetwork,
+      offlineMs,
+    };
   } finally {
     await context.close();
   }
@@ -155,6 +167,7 @@ export async function measureWarmStarts(
   const appMs = middle(appRuns.map((run) => run.warmMs));
   const floorMs = middle(floorRuns.map((run) => run.warmMs));
   const screenMs = middle(screenRuns.map((run) => run.warmMs));
+  const appLiveMs = middle(appRuns.map((run) => run.liveMs));
   const appHotMs = middle(appRuns.map((run) => run.hotMs));
   const floorHotMs = middle(floorRuns.map((run) => run.hotMs));
   return {
@@ -162,6 +175,7 @@ export async function measureWarmStarts(
     appMs,
     floorMs,
     ratio: appMs !== null && floorMs ? appMs / floorMs : null,
+    live: { appMs: appLiveMs, ratio: appLiveMs !== null && floorMs ? appLiveMs / floorMs : null },
     screenMs,
     screenRatio: appMs !== null && screenMs ? appMs / screenMs : null,
     hot: {
@@ -185,6 +199,12 @@ export function warmStartTable(figures: WarmStartFigures): string {
       ms(figures.appMs),
       ms(figures.floorMs),
       figures.ratio === null ? 'n/a' : figures.ratio.toFixed(2),
+    ],
+    [
+      'Warm start to the first row the customer can tap (the reply in), ms (median)',
+      ms(figures.live.appMs),
+      ms(figures.floorMs),
+      figures.live.ratio === null ? 'n/a' : figures.live.ratio.toFixed(2),
     ],
     [
       "Warm start of the floor drawing the app's screen (HTTP cache), ms; app / it",

@@ -60,6 +60,44 @@ test('a cold start whose lottery list is held shows it loading, and a pull asks 
   await lists.release();
 });
 
+test('a returning customer waits with the last names, out of reach, until the reply makes them live', async ({
+  page,
+}) => {
+  await page.goto('/tabs/lotto');
+  const screen = page.locator('app-lotto');
+  const liveNames = screen.locator('ion-item:not([inert]) ion-label');
+  await expect(liveNames.first()).toContainText(/\S/);
+  const names = (await liveNames.allTextContents()).map((name) => name.trim());
+
+  const lists = await holdRequests(page, soapOf('ListLottoRequest'));
+  await page.reload();
+  const kept = screen.locator('ion-item[inert]');
+  await expect(kept.locator('ion-label')).toHaveText(names);
+  await expect(kept.first()).toBeVisible();
+  await expect(loadingIn(screen)).toBeAttached();
+  await expect(screen.getByRole('button', { name: /./ }).filter({ has: page.locator('ion-label') })).toHaveCount(0);
+
+  lists.letThrough();
+  await lists.release();
+  await expect(liveNames).toHaveText(names);
+  await expect(kept).toHaveCount(0);
+  await expect(loadingIn(screen)).toHaveCount(0);
+});
+
+test('a returning customer whose list fails to come sees the hint, not the names kept', async ({ page }) => {
+  await page.goto('/tabs/lotto');
+  const screen = page.locator('app-lotto');
+  await expect(screen.locator('ion-item:not([inert])').first()).toContainText(/\S/);
+  const isList = soapOf('ListLottoRequest');
+  await page.route(
+    () => true,
+    (route) => (isList(route.request()) && route.request().method() !== 'OPTIONS' ? route.abort() : route.fallback()),
+  );
+  await page.reload();
+  await expect(screen.getByText('Faites glisser')).toBeVisible();
+  await expect(screen.locator('ion-item')).toHaveCount(0);
+});
+
 interface HeldScreen {
   name: string;
   selector: string;

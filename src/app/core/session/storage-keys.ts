@@ -3,7 +3,7 @@ import type { LogInfo } from './log-info';
 /**
  * Every key the app keeps on the device. Per-session keys live in `sessionStorage` and end with the
  * app; persistent keys live in `localStorage` and hand a lottery, a ticket or a destination from one
- * screen to the next.
+ * screen to the next, or the last lottery names from one start to the next.
  */
 export const SESSION_KEYS = { logInfo: 'logInfo', lang: 'lang' } as const;
 export const PERSISTENT_KEYS = {
@@ -11,6 +11,7 @@ export const PERSISTENT_KEYS = {
   lotItem: 'lotItem',
   lottobulles: 'lottobulles',
   amount: 'amount',
+  lotteryNames: 'lotteryNames',
 } as const;
 
 /** Destinations after the next login, as the login screen reads them from "next". */

@@ -23,10 +23,22 @@ import { onScreenEntry } from '../../shell/screen-entry/screen-entry';
 import { ListLoadingComponent } from '../../shell/list-loading/list-loading.component';
 import { OfflineNoticeComponent } from '../../shell/offline-notice/offline-notice.component';
 import { lotteryPicture } from '../lottery-picture';
+import { keepLotteryNames, keptLotteryNames } from './kept-lottery-names';
 import { LotteryStartLoad } from './lottery-start-load';
 
-/** The rows shown while the first list is awaited. */
-const WAITING_ROWS: readonly null[] = [null, null, null, null];
+/** A row of the list: a lottery of the last reply, or, while the first is awaited, a kept name or none. */
+interface LotteryRow {
+  readonly lotto: LottoInfo | null;
+  readonly name: string | null;
+}
+
+const EMPTY_ROWS: readonly LotteryRow[] = Array.from({ length: 4 }, () => ({ lotto: null, name: null }));
+
+/** The rows shown while the first list is awaited: the last names kept, or four empty rows. */
+function waitingRows(): readonly LotteryRow[] {
+  const names = keptLotteryNames(localStorage);
+  return names.length > 0 ? names.map((name) => ({ lotto: null, name })) : EMPTY_ROWS;
+}
 
 /** The start screen: the operator's lotteries, and the way to login and sign-up for a visitor. */
 @Component({
@@ -64,9 +76,12 @@ export class LottoPage {
   protected readonly touched = signal(false);
   private readonly loads = signal(0);
   protected readonly firstLoading = computed(() => this.loads() > 0 && this.listOfLotteries().length === 0);
-  protected readonly rows = computed<readonly (LottoInfo | null)[]>(() => {
-    if (this.listOfLotteries().length > 0) return this.listOfLotteries();
-    return this.firstLoading() ? WAITING_ROWS : [];
+  /** Kept names stand in only until this start's first reply. */
+  private readonly waiting = signal(waitingRows());
+  protected readonly rows = computed<readonly LotteryRow[]>(() => {
+    const list = this.listOfLotteries();
+    if (list.length > 0) return list.map((lotto) => ({ lotto, name: lotto.name }));
+    return this.firstLoading() ? this.waiting() : [];
   });
 
   constructor() {
@@ -96,7 +111,10 @@ export class LottoPage {
     this.loads.update((count) => count + 1);
     try {
       const reply = await (sent ?? this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope()));
-      this.listOfLotteries.set(this.soap.listOfLottoHandleResponseData(reply));
+      const list = this.soap.listOfLottoHandleResponseData(reply);
+      this.listOfLotteries.set(list);
+      this.waiting.set(EMPTY_ROWS);
+      keepLotteryNames(localStorage, list);
     } catch {
       // A load that only shows data fails silently.
     } finally {
