@@ -53,9 +53,12 @@ declare global {
 }
 
 /**
- * Runs in the page before its own scripts: notes the first animation frame showing a row, and every
- * long task the renderer reports. Kept as source text: a function would be passed through the
- * TypeScript loader, whose helpers the page lacks.
+ * Runs in the page before its own scripts: notes the first frame that paints a row, and every long
+ * task the renderer reports. The rows are looked at once the frame's animation callbacks (Ionic's
+ * own among them) and its layout have run, just before it paints: a size observer on a marker that
+ * changes size every frame is called at that point, whereas a check in an animation callback would
+ * see the frame before Ionic has drawn it, and note the row a frame late. Kept as source text: a
+ * function would be passed through the TypeScript loader, whose helpers the page lacks.
  */
 export function watchFirstRow(selector: string, liveSelector = selector): string {
   return `(() => {
@@ -73,14 +76,24 @@ export function watchFirstRow(selector: string, liveSelector = selector): string
     };
     // A frame the page paints before its scripts run (the app's) must have made way for the screen.
     const framed = () => document.getElementById('boot-frame')?.checkVisibility({ visibilityProperty: true });
-    const tick = () => {
+    const look = () => {
       const row = document.querySelector(selector);
       if (window.__benchFirstRow === undefined && row && shown(row) && !framed()) {
         window.__benchFirstRow = performance.now();
       }
       const live = document.querySelector(liveSelector);
-      if (window.__benchFirstRow !== undefined && live && shown(live)) window.__benchLiveRow = performance.now();
-      else requestAnimationFrame(tick);
+      if (window.__benchFirstRow !== undefined && window.__benchLiveRow === undefined && live && shown(live)) {
+        window.__benchLiveRow = performance.now();
+      }
+    };
+    const marker = document.createElement('div');
+    marker.style.cssText = 'position:fixed;top:0;left:0;height:0;width:1px;visibility:hidden;pointer-events:none';
+    new ResizeObserver(look).observe(marker);
+    const tick = () => {
+      if (window.__benchLiveRow !== undefined) return marker.remove();
+      if (!marker.isConnected) document.documentElement.append(marker);
+      marker.style.width = marker.style.width === '1px' ? '2px' : '1px';
+      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })();`;
