@@ -53,12 +53,29 @@ declare global {
 }
 
 /**
- * Runs in the page before its own scripts: notes the first frame that paints a row, and every long
- * task the renderer reports. The rows are looked at once the frame's animation callbacks (Ionic's
- * own among them) and its layout have run, just before it paints: a size observer on a marker that
- * changes size every frame is called at that point, whereas a check in an animation callback would
- * see the frame before Ionic has drawn it, and note the row a frame late. Kept as source text: a
- * function would be passed through the TypeScript loader, whose helpers the page lacks.
+ * Page source text defining `lookBeforePaint(look, done)`: calls `look` in every frame once the
+ * frame's animation callbacks (Ionic's own among them) and its layout have run, just before it
+ * paints, until `done()` holds. A size observer on a marker that changes size every frame is called
+ * at that point, whereas a check in an animation callback would see the frame before Ionic has drawn
+ * it, and note what it drew a frame late.
+ */
+export const LOOK_BEFORE_PAINT = `const lookBeforePaint = (look, done) => {
+    const marker = document.createElement('div');
+    marker.style.cssText = 'position:fixed;top:0;left:0;height:0;width:1px;visibility:hidden;pointer-events:none';
+    new ResizeObserver(() => done() || look()).observe(marker);
+    const tick = () => {
+      if (done()) return marker.remove();
+      if (!marker.isConnected) document.documentElement.append(marker);
+      marker.style.width = marker.style.width === '1px' ? '2px' : '1px';
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };`;
+
+/**
+ * Runs in the page before its own scripts: notes the first frame that paints a row (looked at just
+ * before it paints), and every long task the renderer reports. Kept as source text: a function would
+ * be passed through the TypeScript loader, whose helpers the page lacks.
  */
 export function watchFirstRow(selector: string, liveSelector = selector): string {
   return `(() => {
@@ -82,20 +99,10 @@ export function watchFirstRow(selector: string, liveSelector = selector): string
         window.__benchFirstRow = performance.now();
       }
       const live = document.querySelector(liveSelector);
-      if (window.__benchFirstRow !== undefined && window.__benchLiveRow === undefined && live && shown(live)) {
-        window.__benchLiveRow = performance.now();
-      }
+      if (window.__benchFirstRow !== undefined && live && shown(live)) window.__benchLiveRow = performance.now();
     };
-    const marker = document.createElement('div');
-    marker.style.cssText = 'position:fixed;top:0;left:0;height:0;width:1px;visibility:hidden;pointer-events:none';
-    new ResizeObserver(look).observe(marker);
-    const tick = () => {
-      if (window.__benchLiveRow !== undefined) return marker.remove();
-      if (!marker.isConnected) document.documentElement.append(marker);
-      marker.style.width = marker.style.width === '1px' ? '2px' : '1px';
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    ${LOOK_BEFORE_PAINT}
+    lookBeforePaint(look, () => window.__benchLiveRow !== undefined);
   })();`;
 }
 

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { median } from './median';
 import type { Relay } from './network';
 import { phoneContext, phoneTab } from './phone';
-import { type StartupTarget, measureFirstRow } from './startup';
+import { LOOK_BEFORE_PAINT, type StartupTarget, measureFirstRow } from './startup';
 
 export interface WarmStartFigures {
   readonly runs: number;
@@ -48,13 +48,13 @@ declare global {
 /** The tab bar and the lottery screen's notice, both drawn. Kept as source text, as in startup.ts. */
 const WATCH_OFFLINE_SHELL = `(() => {
   const drawn = (el) => !!el && el.getBoundingClientRect().height > 0 && el.checkVisibility();
-  const tick = () => {
+  const look = () => {
     const bar = document.querySelector('ion-tab-bar.hydrated');
     const notice = document.querySelector('app-lotto app-offline-notice p');
     if (drawn(bar) && drawn(notice)) window.__benchOffline = performance.now();
-    else requestAnimationFrame(tick);
   };
-  requestAnimationFrame(tick);
+  ${LOOK_BEFORE_PAINT}
+  lookBeforePaint(look, () => window.__benchOffline !== undefined);
 })();`;
 
 /** Whether the worker's caches hold every file its manifest lists. */
