@@ -1,6 +1,7 @@
 // Bundle weight of a build: the initial files (those index.html references, plus every file they
 // import statically), raw and compressed, the largest chunk that loads only on demand, and the
-// files the first screen actually fetched before its first row (initial and lazy alike).
+// files the first screen actually fetched before its first row (initial and lazy alike). A script
+// the build writes into the page itself counts with the scripts, in both.
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -71,20 +72,31 @@ function sum(all: Sizes[]): Sizes {
   });
 }
 
+/** The scripts written into the page itself (no file of their own), each as its bytes. */
+function pageScripts(build: Build): Buffer[] {
+  const html = readFileSync(join(build.browserDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter((m) => m[1]!.trim() !== '')
+    .map((m) => Buffer.from(m[1]!));
+}
+
 export interface FilesWeight extends Sizes {
   readonly files: string[];
 }
 
 /** The summed sizes of the given files of the build (scripts and style sheets). */
 export function weighFiles(build: Build, files: readonly string[]): FilesWeight {
-  const sizes = sum(files.map((file) => sizesOf(readFileSync(join(build.browserDir, file)))));
+  const sizes = sum([
+    ...files.map((file) => sizesOf(readFileSync(join(build.browserDir, file)))),
+    ...pageScripts(build).map(sizesOf),
+  ]);
   return { ...sizes, files: [...files] };
 }
 
 export function measureWeight(build: Build, meta: Metafile): Weight {
   const initial = initialFiles(build, meta);
   const sized = (file: string): Sizes => sizesOf(readFileSync(join(build.browserDir, file)));
-  const js = sum(initial.filter((f) => extname(f) === '.js').map(sized));
+  const js = sum([...initial.filter((f) => extname(f) === '.js').map(sized), ...pageScripts(build).map(sizesOf)]);
   const css = sum(initial.filter((f) => extname(f) === '.css').map(sized));
   const lazy = readdirSync(build.browserDir)
     .filter((f) => extname(f) === '.js' && !initial.includes(f))

@@ -39,6 +39,22 @@ test.describe('lottery list', () => {
     expect(asked).toHaveLength(2);
   });
 
+  test("the page's own start script runs under the page's policy, with no file of its own", async ({ page }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+        refused.push(message.text());
+    });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('app-lotto ion-item:not([inert])').first()).toBeVisible();
+    expect(refused).toEqual([]);
+    expect(scripts.filter((path) => path.startsWith('/polyfills-'))).toEqual([]);
+  });
+
   test('the band leads to the login and sign-up screens', async ({ page }) => {
     await page.goto('/tabs/lotto');
     await page.locator('app-lotto').getByRole('button', { name: 'Connecter' }).click();

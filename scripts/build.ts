@@ -1,7 +1,8 @@
 /**
  * Builds the app for one configuration of angular.json ("production" unless named), then has its
- * page preload every chunk its entry scripts import, and writes that build's security policy into
- * the page, from the settings file the configuration ships with.
+ * page preload every chunk its entry scripts import, writes its start script into the page, and
+ * writes that build's security policy into the page, from the settings file the configuration ships
+ * with.
  * The builder merges its chunks once they are split: the start screen then comes in one script
  * rather than some thirty, each of which would wait its turn for one of the browser's six
  * connections and pay a round trip on a slow link.
@@ -10,13 +11,14 @@
  *   node --import tsx scripts/build.ts standin [--output-path[=]dir] [ng build options]
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { Settings } from '../src/environments/settings';
 import { builtFileReader, withModulePreloads } from './module-preloads';
 import { securityPolicy, withPolicy } from './page-policy';
+import { withInlineStartScript } from './start-script';
 import { rehashPage } from './worker-manifest';
 
 const root = resolve(import.meta.dirname, '..');
@@ -89,9 +91,13 @@ async function main(): Promise<void> {
   if (built.status !== 0) process.exit(built.status ?? 1);
   const browserDir = pageFolder(options, configuredOutputPath());
   const page = join(browserDir, 'index.html');
-  const preloading = withModulePreloads(readFileSync(page, 'utf8'), builtFileReader(browserDir));
-  writeFileSync(page, withPolicy(preloading, securityPolicy(settings)));
-  rehashPage(browserDir);
+  const read = builtFileReader(browserDir);
+  const preloading = withModulePreloads(readFileSync(page, 'utf8'), read);
+  const started = withInlineStartScript(preloading, read);
+  const hashes = started ? [started.hash] : [];
+  writeFileSync(page, withPolicy(started?.page ?? preloading, securityPolicy(settings, hashes)));
+  if (started) rmSync(join(browserDir, started.file));
+  rehashPage(browserDir, started ? [started.file] : []);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

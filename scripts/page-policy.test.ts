@@ -41,6 +41,11 @@ describe('page security policy', () => {
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
   });
 
+  it('lets the page run the scripts written into it by their hashes, and no other inline script', async () => {
+    const policy = securityPolicy(await settingsFor('standin'), ["'sha256-AAA='"]);
+    expect(sources(policy, 'script-src')).toEqual(["'self'", "'sha256-AAA='"]);
+  });
+
   it('frames the payment hosts as origins, however the setting writes them', async () => {
     const settings = {
       ...(await settingsFor('production')),

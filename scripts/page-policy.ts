@@ -6,13 +6,14 @@
  */
 import type { Settings } from '../src/environments/settings';
 
-export function securityPolicy(settings: Settings): string {
+/** `scriptHashes`: the scripts written into the page that it may run (`'sha256-…'` sources). */
+export function securityPolicy(settings: Settings, scriptHashes: readonly string[] = []): string {
   const payment = settings.paymentHosts.map((host) => new URL(host).origin);
   // The payment hosts are reached twice: framed, and asked first whether their page answers at all.
   const talksTo = unique([new URL(settings.endPointURL).origin, new URL(settings.siteBaseUri).origin, ...payment]);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
     // The installable web build: its own manifest and its own service worker, nothing else.

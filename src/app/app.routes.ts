@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 
 import { screenTitle } from './core/navigation/screen-title';
 import { ClientSoapRequestService } from './core/soap/client-soap-request.service';
+import { waitForStartList } from './lotteries/lotto/lottery-start-load';
 import { LottoPage } from './lotteries/lotto/lotto.page';
 import { TabsPage } from './shell/tabs/tabs.page';
 
@@ -27,7 +28,12 @@ export const routes: Routes = [
     component: TabsPage,
     children: [
       { path: '', redirectTo: 'lotto', pathMatch: 'full' },
-      { path: 'lotto', title: screenTitle('Liste de Loterie'), component: LottoPage },
+      {
+        path: 'lotto',
+        title: screenTitle('Liste de Loterie'),
+        component: LottoPage,
+        resolve: { startList: waitForStartList },
+      },
       { path: '', loadChildren: () => screens().then((m) => m.tabScreens) },
     ],
   },

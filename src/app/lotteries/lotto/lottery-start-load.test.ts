@@ -2,11 +2,11 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavigationCancel, NavigationEnd, type Event as RouterEvent, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConnectionService } from '../../core/connection/connection.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
-import { LotteryStartLoad } from './lottery-start-load';
+import { FIRST_DRAW_WAIT_MS, LotteryStartLoad, waitForStartList } from './lottery-start-load';
 
 describe('LotteryStartLoad', () => {
   let events: Subject<RouterEvent>;
@@ -84,5 +84,58 @@ describe('LotteryStartLoad', () => {
     makeRequestToEndPoint.mockRejectedValueOnce(new Error('no network'));
     load.send();
     await expect(load.take()).rejects.toThrow('no network');
+  });
+
+  describe("the lottery tab's first drawing", () => {
+    const ended = (wait: unknown): (() => boolean) => {
+      let done = false;
+      void Promise.resolve(wait).then(() => (done = true));
+      return () => done;
+    };
+    const waitOfTab = () => TestBed.runInInjectionContext(() => waitForStartList({} as never, {} as never));
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      localStorage.clear();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('waits for a start reply that comes within the bound, and no longer', async () => {
+      let answer!: (reply: string) => void;
+      makeRequestToEndPoint.mockReturnValueOnce(new Promise((done) => (answer = done)));
+      load.send();
+      const waited = ended(waitOfTab());
+      await vi.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS / 2);
+      expect(waited()).toBe(false);
+      answer('<lottos/>');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(waited()).toBe(true);
+      await expect(load.take()).resolves.toBe('<lottos/>');
+    });
+
+    it.each([
+      ['a failed start request', () => Promise.reject(new Error('no network'))],
+      ['a start request that hangs', () => new Promise<string>(() => undefined)],
+    ])('draws after %s once the bound has passed, at the latest', async (_case, replyOf) => {
+      makeRequestToEndPoint.mockImplementationOnce(replyOf);
+      load.send();
+      const waited = ended(waitOfTab());
+      await vi.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(waited()).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['names kept from an earlier start', () => localStorage.setItem('lotteryNames', '["Florida"]')],
+      ['no start request pending', () => load.take()],
+    ])('does not wait with %s', async (_case, arrange) => {
+      makeRequestToEndPoint.mockReturnValueOnce(new Promise(() => undefined));
+      load.send();
+      arrange();
+      const waited = ended(waitOfTab());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(waited()).toBe(true);
+    });
   });
 });

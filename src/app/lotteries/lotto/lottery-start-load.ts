@@ -3,14 +3,26 @@
 // first script sends it (lottery-start-request.ts), or, in a build without that script, the app's
 // initializer. The lottery tab's creation load takes that reply; once it has ended, with a list or
 // without, the parts of the app the first screen does not show (side menu, pull-to-refresh) load.
+// A first start, with no names kept to wait with, lets the reply in before the tab is first drawn
+// when it is about to come (waitForStartList), so that the tab's first frame shows its rows: the
+// start-up work is one long task, and a reply come during it would otherwise be read only after it,
+// and drawn one frame later.
 import { Injectable, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, type ResolveFn, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 
 import { ConnectionService } from '../../core/connection/connection.service';
 import { ClientSoapRequestService } from '../../core/soap/client-soap-request.service';
+import { keptLotteryNames } from './kept-lottery-names';
 import { startsOnLotteryTab, takeStartRequest } from './lottery-start-request';
+
+/**
+ * How long the lottery tab's first drawing may wait for the start reply: about what drawing the rows
+ * a frame later would cost on a low-end phone, so that a reply that comes sooner is drawn sooner and
+ * one that does not costs the screen no more than that.
+ */
+export const FIRST_DRAW_WAIT_MS = 100;
 
 @Injectable({ providedIn: 'root' })
 export class LotteryStartLoad {
@@ -48,6 +60,23 @@ export class LotteryStartLoad {
       });
   }
 
+  /**
+   * Resolves once the request sent at start has ended (with a reply or not), or after `boundMs`,
+   * whichever comes first; at once when none is pending.
+   */
+  endedWithin(boundMs: number): Promise<void> {
+    const pending = this.pending;
+    if (!pending) return Promise.resolve();
+    return new Promise((done) => {
+      const timer = setTimeout(done, boundMs);
+      const end = (): void => {
+        clearTimeout(timer);
+        done();
+      };
+      pending.then(end, end);
+    });
+  }
+
   /** The reply of the request sent at start, handed out once; null afterwards. */
   take(): Promise<string> | null {
     this.taken = true;
@@ -64,3 +93,10 @@ export class LotteryStartLoad {
     idle(() => this.settled.set(true));
   }
 }
+
+/**
+ * The lottery tab's resolver: a start without kept names waits for the start reply, at most
+ * FIRST_DRAW_WAIT_MS; a start with kept names shows them at once.
+ */
+export const waitForStartList: ResolveFn<void> = () =>
+  keptLotteryNames(localStorage).length > 0 ? undefined : inject(LotteryStartLoad).endedWithin(FIRST_DRAW_WAIT_MS);
