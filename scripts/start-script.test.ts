@@ -13,12 +13,14 @@ const MAIN = '<script src="main-M.js" type="module"></script>';
 const files = (start: string | null) => (path: string) => (path === 'polyfills-P1.js' ? start : null);
 
 describe('the start script written into the page', () => {
-  it('runs in its own strict scope right after the policy, allowed by its hash, and leaves the bundle as it was', () => {
+  it('runs in its own strict scope right after the policy and the hints for the other files, allowed by its hash', () => {
     const written = withInlineStartScript(page(START + MAIN), files('var s=1;fetch("/x");'))!;
     const script = /<script>([\s\S]*?)<\/script>/.exec(written.page)![1]!;
     expect(script).toBe('(()=>{"use strict";\nvar s=1;fetch("/x");\n})();');
     expect(written.hash).toBe(`'sha256-${createHash('sha256').update(script).digest('base64')}'`);
-    expect(written.page).toContain(`${POLICY}<script>${script}</script><title>`);
+    // The page's other files are asked for before the script holds up the reading of the page.
+    const hints = '<link rel="preload" href="styles-S.css" as="style"><link rel="modulepreload" href="main-M.js">';
+    expect(written.page).toContain(`${POLICY}${hints}<script>${script}</script><title>`);
     expect(written.page).not.toContain('polyfills-P1.js');
     expect(written.page).toContain(`<app-root></app-root>${MAIN}</body>`);
     expect(written.file).toBe('polyfills-P1.js');

@@ -4,7 +4,8 @@
  * page. As a module file it runs only once the whole page has been read and its style sheet has
  * come, some 300 to 450 ms into a start on the phone; written in the head, it runs as the page is
  * read, so that the request's handshakes and round trip start that much earlier. The page's policy
- * allows that one script by its hash.
+ * allows that one script by its hash. The browser stops reading the page while the script runs, so
+ * the page's style sheets and module scripts are announced ahead of it, to be asked for first.
  */
 import { createHash } from 'node:crypto';
 
@@ -23,9 +24,24 @@ const START_ELEMENT = /<script\b[^>]*\bsrc=["']?(polyfills-[\w-]+\.js)["']?[^>]*
 const POLICY_ELEMENT = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
 const EXPORT_STATEMENT = /(?:^|[;}\s])export\s*(?:\{|\*|default\b|const\b|let\b|var\b|function\b|class\b|async\b)/;
 
+/** Preload hints for the page's style sheets and its module scripts but `startFile`, in page order. */
+function hintsAhead(page: string, startFile: string): string {
+  return [...page.matchAll(/<(link|script)\b[^>]*>/g)]
+    .map(([tag, kind]) => {
+      if (kind === 'link' && /\brel=["']?stylesheet\b/.test(tag)) {
+        const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1];
+        return href ? `<link rel="preload" href="${href}" as="style">` : '';
+      }
+      const src = /\btype=["']?module\b/.test(tag) ? /\bsrc=["']?([^"'\s>]+)/.exec(tag)?.[1] : undefined;
+      return kind === 'script' && src && src !== startFile ? `<link rel="modulepreload" href="${src}">` : '';
+    })
+    .join('');
+}
+
 /**
- * The page with its start script written in, right after its policy element (a policy in the page
- * governs only what comes after it, and a script after a style sheet would wait for it); null when
+ * The page with its start script written in right after its policy element (a policy in the page
+ * governs only what comes after it, and a script after a style sheet would wait for it), behind the
+ * hints for the page's other files; null when
  * the page names no start script. `read` gives a built file's text by its path under the page's
  * folder. A start script that imports or exports anything cannot run as a classic script, and one
  * holding a closing script tag cannot be written into the page: both are refused.
@@ -47,5 +63,6 @@ export function withInlineStartScript(page: string, read: (path: string) => stri
   const policy = POLICY_ELEMENT.exec(without);
   if (!policy) throw new Error('The page has no Content-Security-Policy element');
   const at = policy.index + policy[0].length;
-  return { page: `${without.slice(0, at)}<script>${script}</script>${without.slice(at)}`, hash, file };
+  const ahead = hintsAhead(without, file);
+  return { page: `${without.slice(0, at)}${ahead}<script>${script}</script>${without.slice(at)}`, hash, file };
 }
