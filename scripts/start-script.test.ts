@@ -26,6 +26,12 @@ describe('the start script written into the page', () => {
     expect(written.file).toBe('polyfills-P1.js');
   });
 
+  it('writes the hints below the base address, against which their addresses are read', () => {
+    const based = page(START + MAIN).replace('<title>T</title>', '<title>T</title><base href="/"/>');
+    const written = withInlineStartScript(based, files('var s=1;'))!;
+    expect(written.page).toMatch(/<base href="\/"\/><link rel="preload" href="styles-S.css" as="style">/);
+  });
+
   it('leaves a page without a start script alone', () => {
     expect(withInlineStartScript(page(MAIN), files(null))).toBeNull();
   });

@@ -22,6 +22,7 @@ export interface InlinedStartScript {
 
 const START_ELEMENT = /<script\b[^>]*\bsrc=["']?(polyfills-[\w-]+\.js)["']?[^>]*>\s*<\/script>/;
 const POLICY_ELEMENT = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
+const BASE_ELEMENT = /<base\b[^>]*>/;
 const EXPORT_STATEMENT = /(?:^|[;}\s])export\s*(?:\{|\*|default\b|const\b|let\b|var\b|function\b|class\b|async\b)/;
 
 /** Preload hints for the page's style sheets and its module scripts but `startFile`, in page order. */
@@ -39,9 +40,10 @@ function hintsAhead(page: string, startFile: string): string {
 }
 
 /**
- * The page with its start script written in right after its policy element (a policy in the page
- * governs only what comes after it, and a script after a style sheet would wait for it), behind the
- * hints for the page's other files; null when
+ * The page with its start script written in right after its policy element and its base address
+ * (a policy in the page governs only what comes after it, the hints' addresses are read against the
+ * base, and a script after a style sheet would wait for it), behind the hints for the page's other
+ * files; null when
  * the page names no start script. `read` gives a built file's text by its path under the page's
  * folder. A start script that imports or exports anything cannot run as a classic script, and one
  * holding a closing script tag cannot be written into the page: both are refused.
@@ -62,7 +64,8 @@ export function withInlineStartScript(page: string, read: (path: string) => stri
   const without = page.replace(element[0], '');
   const policy = POLICY_ELEMENT.exec(without);
   if (!policy) throw new Error('The page has no Content-Security-Policy element');
-  const at = policy.index + policy[0].length;
+  const base = BASE_ELEMENT.exec(without);
+  const at = Math.max(policy.index + policy[0].length, base ? base.index + base[0].length : 0);
   const ahead = hintsAhead(without, file);
   return { page: `${without.slice(0, at)}${ahead}<script>${script}</script>${without.slice(at)}`, hash, file };
 }
