@@ -97,6 +97,13 @@ export const OVERLAYS: Overlay[] = [
     open: async (page, context) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+      // The toast leaves after its 3 s; the checks that follow (axe among them) take longer than that
+      // on a loaded machine, so the page's 3 s timers last ten minutes here.
+      await page.addInitScript(() => {
+        const setTimer = window.setTimeout.bind(window);
+        window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) =>
+          setTimer(run, ms === 3000 ? 600_000 : ms, ...rest)) as typeof window.setTimeout;
+      });
       await onTicketView(page);
       await page.locator('app-view-ticket').getByRole('button', { name: 'Partager le ticket' }).click();
     },
