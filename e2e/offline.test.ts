@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { DEMO, expect, logInAt, test } from './support/fixtures';
 import { pullToRefresh } from './support/screen-gestures';
 import { PhoneNetwork } from './support/network';
@@ -16,6 +18,11 @@ const FAULT =
 
 test.use({ serviceWorkers: 'allow' });
 
+/** The screen's no-connection notice, apart from the list's own loading status beside it. */
+function offlineNotice(screen: Locator): Locator {
+  return screen.getByRole('status').and(screen.locator('app-offline-notice'));
+}
+
 test.describe('without a network', () => {
   test('an offline start shows the shell and the notice; the list loads when the network returns', async ({ page }) => {
     await page.goto('/tabs/lotto');
@@ -27,7 +34,7 @@ test.describe('without a network', () => {
     const screen = page.locator('app-lotto');
     await expect(screen.locator('ion-title')).toHaveText('Liste de Loterie');
     await expect(page.getByRole('tab', { name: 'Portmo' })).toBeVisible();
-    const notice = screen.getByRole('status');
+    const notice = offlineNotice(screen);
     await expect(notice).toHaveText(NOTICE);
     await expect(screen.getByText('Faites glisser')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -46,11 +53,11 @@ test.describe('without a network', () => {
     await expect(tchala.locator('.tchala-entry').first()).toBeVisible();
 
     await network.cut();
-    await expect(tchala.getByRole('status')).toHaveText(NOTICE);
+    await expect(offlineNotice(tchala)).toHaveText(NOTICE);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     await network.restore();
-    await expect(tchala.getByRole('status')).toHaveText('');
+    await expect(offlineNotice(tchala)).toHaveText('');
     await expect.poll(() => asked.filter((url) => url.includes('tchalalist?page=1')).length).toBe(1);
     // The wallet behind it loads again on its next entry, not under the customer's eyes.
     expect(asked.filter((url) => url.includes('/endpoints'))).toEqual([]);
@@ -61,11 +68,11 @@ test.describe('without a network', () => {
     await page.route('**/endpoints', (route) => route.abort('internetdisconnected'));
     await page.goto('/tabs/lotto');
     const screen = page.locator('app-lotto');
-    await expect(screen.getByRole('status')).toHaveText(NOTICE);
+    await expect(offlineNotice(screen)).toHaveText(NOTICE);
 
     await page.unroute('**/endpoints');
     await pullToRefresh(screen);
-    await expect(screen.getByRole('status')).toHaveText('');
+    await expect(offlineNotice(screen)).toHaveText('');
     await expect(screen.locator('ion-item').first()).toBeVisible();
   });
 
@@ -90,7 +97,7 @@ test.describe('without a network', () => {
       await expect.poll(() => answered).toBeGreaterThan(0);
       await expect(screen.getByText('Faites glisser')).toBeVisible();
       await pullToRefresh(screen);
-      await expect(screen.getByRole('status')).toHaveText('');
+      await expect(offlineNotice(screen)).toHaveText('');
       await expect(page.getByText(NOTICE)).toHaveCount(0);
     });
   }
