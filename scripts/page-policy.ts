@@ -28,17 +28,18 @@ export function securityPolicy(settings: Settings, scriptHashes: readonly string
   ].join('; ');
 }
 
-const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+/** The page's policy element, in three parts: up to its content, the content, and its end. */
+export const POLICY_ELEMENT = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)("[^>]*>)/;
 
 /** The policy a page carries, if any. */
 export function policyOf(page: string): string | undefined {
-  return POLICY_META.exec(page)?.[2];
+  return POLICY_ELEMENT.exec(page)?.[2];
 }
 
 /** The page with its policy replaced; a page without the policy element is refused. */
 export function withPolicy(page: string, policy: string): string {
   if (policyOf(page) === undefined) throw new Error('The page has no Content-Security-Policy element');
-  return page.replace(POLICY_META, (_match, head: string, _old: string, tail: string) => `${head}${policy}${tail}`);
+  return page.replace(POLICY_ELEMENT, (_match, head: string, _old: string, tail: string) => `${head}${policy}${tail}`);
 }
 
 function unique(values: readonly string[]): string[] {

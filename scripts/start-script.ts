@@ -9,7 +9,8 @@
  */
 import { createHash } from 'node:crypto';
 
-import { staticImports } from './module-preloads';
+import { entryScripts, staticImports } from './module-preloads';
+import { POLICY_ELEMENT } from './page-policy';
 
 export interface InlinedStartScript {
   /** The page with the script written in and its module element gone. */
@@ -21,32 +22,27 @@ export interface InlinedStartScript {
 }
 
 const START_ELEMENT = /<script\b[^>]*\bsrc=["']?(polyfills-[\w-]+\.js)["']?[^>]*>\s*<\/script>/;
-const POLICY_ELEMENT = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
 const BASE_ELEMENT = /<base\b[^>]*>/;
 const EXPORT_STATEMENT = /(?:^|[;}\s])export\s*(?:\{|\*|default\b|const\b|let\b|var\b|function\b|class\b|async\b)/;
 
-/** Preload hints for the page's style sheets and its module scripts but `startFile`, in page order. */
-function hintsAhead(page: string, startFile: string): string {
-  return [...page.matchAll(/<(link|script)\b[^>]*>/g)]
-    .map(([tag, kind]) => {
-      if (kind === 'link' && /\brel=["']?stylesheet\b/.test(tag)) {
-        const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1];
-        return href ? `<link rel="preload" href="${href}" as="style">` : '';
-      }
-      const src = /\btype=["']?module\b/.test(tag) ? /\bsrc=["']?([^"'\s>]+)/.exec(tag)?.[1] : undefined;
-      return kind === 'script' && src && src !== startFile ? `<link rel="modulepreload" href="${src}">` : '';
-    })
-    .join('');
+/** Preload hints for the page's style sheets, then for its module scripts. */
+function hintsAhead(page: string): string {
+  const sheets = [...page.matchAll(/<link\b[^>]*\brel=["']?stylesheet\b[^>]*>/g)].flatMap(
+    (tag) => /\bhref=["']?([^"'\s>]+)/.exec(tag[0])?.[1] ?? [],
+  );
+  return [
+    ...sheets.map((href) => `<link rel="preload" href="${href}" as="style">`),
+    ...entryScripts(page).map((src) => `<link rel="modulepreload" href="${src}">`),
+  ].join('');
 }
 
 /**
  * The page with its start script written in right after its policy element and its base address
  * (a policy in the page governs only what comes after it, the hints' addresses are read against the
  * base, and a script after a style sheet would wait for it), behind the hints for the page's other
- * files; null when
- * the page names no start script. `read` gives a built file's text by its path under the page's
- * folder. A start script that imports or exports anything cannot run as a classic script, and one
- * holding a closing script tag cannot be written into the page: both are refused.
+ * files; null when the page names no start script. `read` gives a built file's text by its path
+ * under the page's folder. A start script that imports or exports anything cannot run as a classic
+ * script, and one holding a closing script tag cannot be written into the page: both are refused.
  */
 export function withInlineStartScript(page: string, read: (path: string) => string | null): InlinedStartScript | null {
   const element = START_ELEMENT.exec(page);
@@ -66,6 +62,6 @@ export function withInlineStartScript(page: string, read: (path: string) => stri
   if (!policy) throw new Error('The page has no Content-Security-Policy element');
   const base = BASE_ELEMENT.exec(without);
   const at = Math.max(policy.index + policy[0].length, base ? base.index + base[0].length : 0);
-  const ahead = hintsAhead(without, file);
+  const ahead = hintsAhead(without);
   return { page: `${without.slice(0, at)}${ahead}<script>${script}</script>${without.slice(at)}`, hash, file };
 }
