@@ -86,7 +86,10 @@ export class LottoPage {
 
   constructor() {
     void this.getLottoList(this.startLoad.take()).then(() => this.startLoad.settle());
-    onScreenEntry(() => void this.getLottoList());
+    // On a first start this entry comes right after the creation load, which took the start reply:
+    // its request is sent from a task of its own, so that setting it up does not lengthen the
+    // start-up work that draws the first rows.
+    onScreenEntry(() => setTimeout(() => void this.getLottoList()));
   }
 
   protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
