@@ -41,6 +41,13 @@ describe('LotteryStartLoad', () => {
     await vi.waitFor(() => expect(load.settled()).toBe(true));
   });
 
+  it('hands out the reply as its text once it has come, for the tab to draw at once', async () => {
+    load.send();
+    await new Promise((done) => setTimeout(done));
+    expect(load.take()).toBe('<lottos/>');
+    expect(load.take()).toBeNull();
+  });
+
   it.each([
     ['ends', new NavigationEnd(1, '/login', '/login')],
     ['is cancelled', new NavigationCancel(1, '/wallet', 'guard')],
@@ -76,7 +83,7 @@ describe('LotteryStartLoad', () => {
     reply.catch(() => undefined);
     (globalThis as Record<symbol, unknown>)[Symbol.for('korvi-lotto.start-request')] = reply;
     load.send();
-    await load.take()?.catch(() => undefined);
+    await Promise.resolve(load.take()).catch(() => undefined);
     expect(TestBed.inject(ConnectionService).offline()).toBe(offline);
   });
 
@@ -110,7 +117,8 @@ describe('LotteryStartLoad', () => {
       answer('<lottos/>');
       await vi.advanceTimersByTimeAsync(0);
       expect(waited()).toBe(true);
-      await expect(load.take()).resolves.toBe('<lottos/>');
+      // The tab is drawn now, and its creation load reads the reply in that same drawing.
+      expect(load.take()).toBe('<lottos/>');
     });
 
     it.each([

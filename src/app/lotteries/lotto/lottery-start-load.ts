@@ -31,6 +31,8 @@ export class LotteryStartLoad {
   private readonly location = inject(Location);
   private readonly connection = inject(ConnectionService);
   private pending: Promise<string> | null = null;
+  /** The pending request's reply text, once it has come. */
+  private arrived: string | null = null;
   private taken = false;
 
   /** True once the first screen's first load has ended, or once the app started on another screen. */
@@ -50,6 +52,13 @@ export class LotteryStartLoad {
       this.pending = this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope());
       this.pending.catch(() => undefined);
     }
+    const sent = this.pending;
+    sent?.then(
+      (text) => {
+        if (this.pending === sent) this.arrived = text;
+      },
+      () => undefined,
+    );
     this.router.events
       .pipe(
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
@@ -77,17 +86,23 @@ export class LotteryStartLoad {
     });
   }
 
-  /** The reply of the request sent at start, handed out once; null afterwards. */
-  take(): Promise<string> | null {
+  /**
+   * The reply of the request sent at start, handed out once; null afterwards. Its text itself once
+   * it has come, so that the tab's first drawing shows the list rather than a second drawing, a
+   * frame later, after a wait for a reply that is already there.
+   */
+  take(): Promise<string> | string | null {
     this.taken = true;
-    const pending = this.pending;
+    const reply = this.arrived ?? this.pending;
     this.pending = null;
-    return pending;
+    this.arrived = null;
+    return reply;
   }
 
   /** The first load has ended: the rest may load once the browser is idle, the first list drawn. */
   settle(): void {
     this.pending = null;
+    this.arrived = null;
     // Phone web views without idle callbacks (Safari) wait one task instead.
     const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: () => void) => setTimeout(run);
     idle(() => this.settled.set(true));

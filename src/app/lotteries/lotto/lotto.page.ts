@@ -109,11 +109,17 @@ export class LottoPage {
     void this.router.navigateByUrl('/signup');
   }
 
-  /** Every reply replaces the list; a failure keeps the list shown, without a word. `sent`: a request already under way. */
-  protected async getLottoList(sent: Promise<string> | null = null): Promise<void> {
+  /**
+   * Every reply replaces the list; a failure keeps the list shown, without a word. `sent`: a request
+   * already under way, or the text of its reply when it has already come (read at once, not a task later).
+   */
+  protected async getLottoList(sent: Promise<string> | string | null = null): Promise<void> {
     this.loads.update((count) => count + 1);
     try {
-      const reply = await (sent ?? this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope()));
+      const reply =
+        typeof sent === 'string'
+          ? sent
+          : await (sent ?? this.soap.makeRequestToEndPoint(this.soap.listOfLotto_Envelope()));
       const list = this.soap.listOfLottoHandleResponseData(reply);
       this.listOfLotteries.set(list);
       this.waiting.set(EMPTY_ROWS);
